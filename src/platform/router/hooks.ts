@@ -1,0 +1,36 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { PageHooks, PageInstance } from './stack'
+import type { BackPressEvent, NavigationBarButtonTapEvent, PageScrollEvent } from './types'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** The page that the calling component belongs to. */
+export function usePage(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('page hooks can only be used inside a page')
+  return page
+}
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const list = usePage().hooks[kind] as unknown[]
+  list.push(fn)
+  // a component inside the page may register too; its hooks leave with it
+  if (getCurrentInstance()) onBeforeUnmount(() => list.splice(list.indexOf(fn) >>> 0, 1))
+}
+
+export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onPageScroll = (fn: (e: PageScrollEvent) => void) => register('pageScroll', fn)
+/** Return true to consume the back press. */
+export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => register('backPress', fn)
+export const onNavigationBarButtonTap = (fn: (e: NavigationBarButtonTapEvent) => void) =>
+  register('navigationBarButtonTap', fn)
+
+/** Methods that pages above may call through getCurrentPages() (a list page's init). */
+export function definePageExpose(methods: Record<string, (...args: any[]) => unknown>): void {
+  Object.assign(usePage().exposed, methods)
+}

@@ -1,0 +1,31 @@
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { createPinia } from 'pinia'
+import { installPlatform, PageHost } from '@/platform/router'
+import { loadPage, pageRegistry, routes } from '@/pages'
+
+export interface HarnessOptions {
+  /** stand-in pages by route (no leading "/"), in place of the real ones */
+  pages?: Record<string, Component>
+}
+
+/**
+ * Mounts the page platform with the app's registry, as start-up does, and
+ * opens the entry page. Stand-in pages replace real ones where given.
+ */
+export async function mountPlatform(options: HarnessOptions = {}): Promise<VueWrapper> {
+  installPlatform({
+    registry: pageRegistry,
+    routes,
+    loadPage: (route) => (options.pages?.[route] ? Promise.resolve(options.pages[route]) : loadPage(route)),
+  })
+  const root = defineComponent({ render: () => h(PageHost) })
+  const wrapper = mount(root, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  await settle()
+  return wrapper
+}
+
+/** Lets page chunks load, promises settle and the view render. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
