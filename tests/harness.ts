@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform, PageHost } from '@/platform/router'
 import { loadPage, pageRegistry, routes } from '@/pages'
+import { whenPagesLoaded } from '@/platform/router/stack'
 
 export interface HarnessOptions {
   /** stand-in pages by route (no leading "/"), in place of the real ones */
@@ -27,5 +28,23 @@ export async function mountPlatform(options: HarnessOptions = {}): Promise<VueWr
 
 /** Lets page chunks load, promises settle and the view render. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
+  for (let i = 0; i < 3; i++) {
+    await whenPagesLoaded()
+    await flushPromises()
+  }
+}
+
+/** Mounts the app root as start-up does (the runtime double must be set first) and starts its life. */
+export async function mountApp(options: HarnessOptions = {}): Promise<VueWrapper> {
+  const { default: App } = await import('@/App.vue')
+  const { startApp } = await import('@/platform/router')
+  installPlatform({
+    registry: pageRegistry,
+    routes,
+    loadPage: (route) => (options.pages?.[route] ? Promise.resolve(options.pages[route]) : loadPage(route)),
+  })
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  startApp()
+  await settle()
+  return wrapper
 }

@@ -41,10 +41,13 @@ export interface PlatformOptions {
 
 /** Registers the pages, opens the entry page and binds the runtime's events. */
 export function installPlatform(options: PlatformOptions): void {
+  for (const list of Object.values(appHooks)) list.length = 0
   setNetworkTimeout(options.registry.networkTimeout)
   installPages(options.registry, options.routes, options.loadPage)
   const entry = '/' + options.registry.entryPagePath
-  void (routeTable().isTab(options.registry.entryPagePath) ? switchTab({ url: entry }) : reLaunch({ url: entry }))
+  void (routeTable().isTab(options.registry.entryPagePath)
+    ? switchTab({ url: entry })
+    : reLaunch({ url: entry }))
 }
 
 /** Starts the app's life: launch and first show, then the runtime's events. */
@@ -83,7 +86,9 @@ export function bindBrowserHistory(): void {
   const started = pageOfHash(startHash)
   if (started && splitUrl(started).path.replace(/^\//, '') !== topPage.value?.route) {
     const route = splitUrl(started).path.replace(/^\//, '')
-    void (routeTable().isTab(route) ? switchTab({ url: started }) : navigateTo({ url: started })).catch(() => {})
+    void (routeTable().isTab(route) ? switchTab({ url: started }) : navigateTo({ url: started })).catch(
+      () => {},
+    )
   }
   const here = () => (topPage.value ? hashOf(topPage.value.route, topPage.value.rawQuery) : '#/')
   runtime() // reads the launch argument before the address is rewritten
@@ -102,7 +107,8 @@ export function bindBrowserHistory(): void {
     history.pushState({ qs: 'top' }, '', base + here())
   })
   watch(here, (hash) => {
-    if (!leaving && (history.state as { qs?: string } | null)?.qs === 'top') history.replaceState(history.state, '', base + hash)
+    if (!leaving && (history.state as { qs?: string } | null)?.qs === 'top')
+      history.replaceState(history.state, '', base + hash)
   })
 }
 

@@ -70,6 +70,12 @@ let table: RouteTable | null = null
 let loader: PageLoader | null = null
 let nextId = 1
 let appVisible = true
+const loads = new Set<Promise<void>>()
+
+/** Settles once every page chunk asked for so far has arrived. */
+export async function whenPagesLoaded(): Promise<void> {
+  while (loads.size) await Promise.all([...loads])
+}
 
 export const pageState = state
 
@@ -148,12 +154,14 @@ function createPage(route: string, rawQuery: string): PageInstance {
     scrollTop: 0,
     enter: 'push',
   }) as PageInstance
-  loader!(route).then(
+  const loading = loader!(route).then(
     (component) => {
       page.component = markRaw(component)
     },
     (error) => failPage(page, error),
   )
+  loads.add(loading)
+  void loading.finally(() => loads.delete(loading))
   return page
 }
 
@@ -216,7 +224,8 @@ export interface UrlOptions {
 export function navigateTo(options: UrlOptions): Promise<void> {
   return attempt(() => {
     const t = target('navigateTo', options?.url)
-    if (routeTable().isTab(t.route)) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
+    if (routeTable().isTab(t.route))
+      throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
     hidePage(topPage.value)
     state.stack.push(createPage(t.route, t.rawQuery))
   })
@@ -226,7 +235,8 @@ export function navigateTo(options: UrlOptions): Promise<void> {
 export function redirectTo(options: UrlOptions): Promise<void> {
   return attempt(() => {
     const t = target('redirectTo', options?.url)
-    if (routeTable().isTab(t.route)) throw new NavigationError('redirectTo', 'can not redirectTo a tabbar page')
+    if (routeTable().isTab(t.route))
+      throw new NavigationError('redirectTo', 'can not redirectTo a tabbar page')
     const old = state.stack.pop()
     if (old) unloadOrKeep(old)
     const page = createPage(t.route, t.rawQuery)
@@ -239,7 +249,8 @@ export function redirectTo(options: UrlOptions): Promise<void> {
 export function switchTab(options: UrlOptions): Promise<void> {
   return attempt(() => {
     const t = target('switchTab', options?.url)
-    if (!routeTable().isTab(t.route)) throw new NavigationError('switchTab', 'can not switch to no-tabBar page')
+    if (!routeTable().isTab(t.route))
+      throw new NavigationError('switchTab', 'can not switch to no-tabBar page')
     for (const page of [...state.stack].reverse()) unloadOrKeep(page)
     let tab = state.tabs.find((p) => p.route === t.route)
     if (!tab) {
@@ -285,7 +296,12 @@ function unloadOrKeep(page: PageInstance): void {
 }
 
 export function getCurrentPages(): PageRecord[] {
-  return state.stack.map((page) => ({ ...page.exposed, route: page.route, options: { ...page.options }, $vm: page.exposed }))
+  return state.stack.map((page) => ({
+    ...page.exposed,
+    route: page.route,
+    options: { ...page.options },
+    $vm: page.exposed,
+  }))
 }
 
 /** The app went to the background or came back; the top page hears it too. */
