@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       unstubGlobals: true,
+      // the control kit's modules import their stylesheets, which Node cannot load itself
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
