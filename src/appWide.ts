@@ -1,5 +1,9 @@
 import type { App } from 'vue'
 import { createPinia } from 'pinia'
+import * as filterFunctions from '@/utils/filters'
+import { getlocation, navigate, openGps } from '@/utils/location'
+import { useAppStore, type AppStore } from '@/store/appStore'
+import { kit, type Kit } from '@/utils/kit'
 
 /** The three colours that pages read by name. */
 export const colours = {
@@ -8,17 +12,38 @@ export const colours = {
   $aiderLightColor: '#ff9f28',
 } as const
 
+/** The location functions, as `$map`. */
+export const map = { getlocation, openGps, navigate }
+
+/** Every shared gate and formatter by its name. */
+export const filters = { ...filterFunctions }
+
+export type Filters = typeof filters
+
 /**
  * Installs the app-wide facilities in their order: location functions,
  * display filters, the shared store, the control kit and the colours.
+ * Templates call a filter by its name (`unitPrice(price)`); code reaches
+ * them as `$filters` or by importing them.
  */
 export function installAppWide(app: App): void {
-  app.use(createPinia())
-  Object.assign(app.config.globalProperties, colours)
+  const pinia = createPinia()
+  app.use(pinia)
+  const globals = app.config.globalProperties
+  globals.$map = map
+  Object.assign(globals, filters)
+  globals.$filters = filters
+  globals.$store = useAppStore(pinia)
+  globals.$u = kit
+  Object.assign(globals, colours)
 }
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
+  interface ComponentCustomProperties extends Filters {
+    $map: typeof map
+    $filters: Filters
+    $store: AppStore
+    $u: Kit
     $mainColor: string
     $lightColor: string
     $aiderLightColor: string

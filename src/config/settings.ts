@@ -26,6 +26,12 @@ const demo = {
   nextDayStoreId: '1370000000000000102',
   homeCategoryId: '1370000000000000201',
   deliveryAreaName: '青穗配送区',
+  // the flash-delivery area: a JSON list of [longitude, latitude] corners (GCJ-02);
+  // the ring may be left open, its first corner closes it
+  deliveryArea:
+    '[[120.045,30.215],[120.165,30.205],[120.235,30.265],[120.215,30.345],[120.105,30.365],[120.035,30.305]]',
+  // where the browser build learns of a newer version; none: no check
+  updateUrl: '',
 } as const
 
 type Key = keyof typeof demo
@@ -52,6 +58,8 @@ const fromEnv: Record<Key, string | undefined> = {
   nextDayStoreId: env.VITE_NEXT_DAY_STORE_ID,
   homeCategoryId: env.VITE_HOME_CATEGORY_ID,
   deliveryAreaName: env.VITE_DELIVERY_AREA_NAME,
+  deliveryArea: env.VITE_DELIVERY_AREA,
+  updateUrl: env.VITE_UPDATE_URL,
 }
 
 function read(): Record<Key, string> {
