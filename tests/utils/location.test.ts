@@ -63,7 +63,7 @@ describe('getlocation', () => {
 describe('the browser position', () => {
   it('converts the WGS-84 fix to GCJ-02, latitude and longitude kept apart', async () => {
     setLocationDevice(null)
-    const getCurrentPosition = vi.fn((ok: PositionCallback) =>
+    const getCurrentPosition = vi.fn((ok: PositionCallback, _fail?: unknown, _options?: PositionOptions) =>
       ok({ coords: { latitude: 39.908692, longitude: 116.397477, accuracy: 20 } } as GeolocationPosition),
     )
     Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
