@@ -18,14 +18,11 @@ export const Method = {
 } as const
 export type Method = (typeof Method)[keyof typeof Method]
 
-export type ParamValue =
-  | string
-  | number
-  | boolean
-  | null
-  | undefined
-  | ReadonlyArray<string | number | boolean>
-export type Params = Record<string, ParamValue | unknown>
+/**
+ * Query and form fields: texts, numbers, booleans; undefined is left out, null is
+ * sent empty, a list is joined with ",". Any record type is accepted.
+ */
+export type Params = object
 
 export interface RequestOptions {
   /** a path under the buyer base (with or without the leading "/"), or an absolute URL */
@@ -79,9 +76,9 @@ function paramText(value: unknown): string {
 
 /** name=value pairs joined with "&"; undefined left out, null empty, lists joined with ",". */
 export function encodeFields(fields: Params | undefined | null): string {
-  if (!fields) return ''
+  if (!fields || typeof fields !== 'object') return ''
   const pairs: string[] = []
-  for (const [key, value] of Object.entries(fields)) {
+  for (const [key, value] of Object.entries(fields as Record<string, unknown>)) {
     if (value === undefined) continue
     pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(paramText(value)))
   }

@@ -1,0 +1,18 @@
+/** One floor of a decorated page. */
+export interface FloorEntry {
+  type: string
+  options: Record<string, any>
+}
+
+/** The decoration, delivered as JSON text in `pageData`. */
+export interface FloorPage {
+  list: FloorEntry[]
+  [field: string]: unknown
+}
+
+export interface FloorData {
+  id?: string
+  /** JSON text of a FloorPage */
+  pageData: string
+  [field: string]: unknown
+}
