@@ -1,12 +1,7 @@
 import { http, Method, seg } from './http'
 import type { PageResult } from '@/types/api'
-import type {
-  DeliveryOrder,
-  DeliveryOrderQuery,
-  RogStatue,
-  SendPerson,
-  SendPersonForm,
-} from '@/types/delivery'
+import type { OrderListItem } from '@/types/order'
+import type { DeliveryOrderQuery, RogStatue, SendPerson, SendPersonForm } from '@/types/delivery'
 
 /** The courier role: the application, the delivery order list and the delivery steps. */
 
@@ -24,7 +19,7 @@ export function applySendPerson(params: SendPersonForm) {
 
 /** Answers code 500 with a message for a member who is no courier. */
 export function getOrderList(params: DeliveryOrderQuery) {
-  return http.request<PageResult<DeliveryOrder>>({
+  return http.request<PageResult<OrderListItem>>({
     url: '/order/order',
     method: Method.GET,
     needToken: true,

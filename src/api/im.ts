@@ -1,7 +1,8 @@
 import { http, Method, seg } from './http'
 import { apiBase } from '@/config/apiBase'
 import type { Member } from '@/types/member'
-import type { ChatMessage, GoodsCard, Talk } from '@/types/im'
+import type { ChatMessage, Talk } from '@/types/im'
+import type { GoodsDetailResult } from '@/types/goods'
 
 /** Chat conversations and messages on the chat base, and two buyer-base calls of the chat page. */
 
@@ -46,7 +47,7 @@ export function getTalk(id: string) {
 
 /** The goods shown as a card in the chat; the path takes the goods id first. */
 export function jumpObtain(skuId: string, goodsId: string) {
-  return http.request<{ data: GoodsCard; [field: string]: unknown }>({
+  return http.request<GoodsDetailResult>({
     url: '/goods/goods/sku/' + seg(goodsId) + '/' + seg(skuId),
     method: Method.GET,
   })

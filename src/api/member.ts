@@ -5,7 +5,6 @@ import type { FeedbackForm, ProfileForm } from '@/types/account'
 import type { MemberGrade, PlusPurchase, PointSum } from '@/types/grade'
 import type {
   PhoneRechargeForm,
-  RechargeBmOrder,
   RechargeCard,
   RechargeDenominations,
   TopUp,
@@ -26,6 +25,7 @@ import type {
 } from '@/types/invite'
 import type { MemberReceipt, MemberReceiptForm } from '@/types/receipt'
 import type { CollectionItem, CollectionKind } from '@/types/collection'
+import type { RechargeBmOrder } from '@/types/order'
 
 /** Calls of the member centre. */
 

@@ -16,7 +16,7 @@ import type {
   StoreSettings,
 } from '@/types/service'
 import type { ServiceApplyFirst, ServiceApplyThird, ServiceStoreApplication } from '@/types/storeApply'
-import type { DeliveryOrder } from '@/types/delivery'
+import type { OrderDetail, OrderListItem } from '@/types/order'
 
 /**
  * Service stores for buyers, and the member's own service store. No call sets
@@ -174,7 +174,7 @@ export function deleteService(params: { id: string }) {
 }
 
 export function getServiceOrder(params: Query & { orderStatus?: string }) {
-  return http.request<PageResult<DeliveryOrder>>({
+  return http.request<PageResult<OrderListItem>>({
     url: '/orderManager/orderManager',
     method: Method.GET,
     params: { ...params },
@@ -183,14 +183,14 @@ export function getServiceOrder(params: Query & { orderStatus?: string }) {
 
 /** The one order of the member's store carrying a verification code, or nothing. */
 export function getOrderByVerificationCode(code: string) {
-  return http.request<DeliveryOrder | null>({
+  return http.request<OrderListItem | null>({
     url: '/orderManager/orderManager/getOrderByVerificationCode/' + seg(code),
     method: Method.GET,
   })
 }
 
 export function getServiceOrderDetail(sn: string) {
-  return http.request<Record<string, any>>({
+  return http.request<OrderDetail>({
     url: '/orderManager/orderManager/' + seg(sn),
     method: Method.GET,
   })

@@ -24,21 +24,6 @@ export interface RechargeCard {
 /** Carrier name → the phone-credit face values it offers, in yuan. */
 export type RechargeDenominations = Record<string, number[]>
 
-/** One phone-credit recharge order. */
-export interface RechargeBmOrder {
-  /** handed to the cashier as rechargemb_sn */
-  rechargeSn: string
-  payStatus: 'UNPAID' | 'PAID' | 'CANCEL' | 'BACK'
-  /** UNNOE waiting, NOE recharging, PAID recharged, FAILE failed */
-  status: 'UNNOE' | 'NOE' | 'PAID' | 'FAILE'
-  /** face value in yuan */
-  rechargeMoney: number
-  mobile: string
-  /** amount to pay, yuan */
-  money: number
-  createTime: string
-}
-
 /** What a phone-credit order is created from. */
 export interface PhoneRechargeForm {
   mobile: string
