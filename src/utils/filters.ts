@@ -61,6 +61,12 @@ export function secrecyMobile(mobile: unknown): string {
   return /^\d{11}$/.test(text) ? text.slice(0, 3) + '****' + text.slice(7) : text
 }
 
+/** A table's text for a code; codes are server input, so only the table's own keys count. */
+const textOf = (table: Record<string, string>, code: unknown): string => {
+  const key = String(code)
+  return Object.hasOwn(table, key) ? table[key] : ''
+}
+
 const ORDER_STATUS: Record<string, string> = {
   UNPAID: '待付款',
   PAID: '已付款',
@@ -74,7 +80,7 @@ const ORDER_STATUS: Record<string, string> = {
 
 /** The text of an order status; an unknown code shows nothing. */
 export function orderStatusList(status: unknown): string {
-  return ORDER_STATUS[String(status)] ?? ''
+  return textOf(ORDER_STATUS, status)
 }
 
 const SERVICE_STATUS: Record<string, string> = {
@@ -99,8 +105,8 @@ const SERVICE_KIND: Record<string, string> = {
  * kind's text comes first ("退款-通过售后"). Unknown codes add nothing.
  */
 export function serviceStatusList(status: unknown, serviceType?: unknown): string {
-  const kind = serviceType === undefined ? '' : (SERVICE_KIND[String(serviceType)] ?? '')
-  return kind + (SERVICE_STATUS[String(status)] ?? '')
+  const kind = serviceType === undefined ? '' : textOf(SERVICE_KIND, serviceType)
+  return kind + textOf(SERVICE_STATUS, status)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
