@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Shares from '@/components/shares/Shares.vue'
 import { appConfig } from '@/config/appConfig'
+import { shownToasts } from './helpers'
 
 const site = appConfig.shareLink
 
@@ -27,8 +28,6 @@ async function tap(name: string) {
   option!.click()
   await flushPromises()
 }
-
-const toastText = () => [...document.querySelectorAll('.van-toast')].map((t) => t.textContent).join('|')
 
 afterEach(() => {
   document.body.querySelectorAll('.van-share-sheet, .van-overlay').forEach((n) => n.remove())
@@ -101,7 +100,7 @@ describe('shares', () => {
     })
     await tap('微信')
     expect(copied).toEqual([site + '/#/pages/navigation/service/storeDeteil?storeId=9'])
-    expect(toastText()).toContain('已复制链接')
+    expect(shownToasts()).toEqual(['已复制链接'])
     expect(wrapper.emitted('close')).toHaveLength(1)
     wrapper.unmount()
   })
