@@ -56,7 +56,7 @@ export const handlers = [
       result: {
         location: at,
         address: city.province + city.city + city.district + '文二西路',
-        formatted_addresses: { recommend: around[0].title, rough: city.district + '文二西路' },
+        formatted_addresses: { recommend: around[0].title + '(文二西路)', rough: city.district + '文二西路' },
         address_component: {
           nation: '中国',
           province: city.province,

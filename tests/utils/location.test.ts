@@ -34,7 +34,7 @@ describe('getlocation', () => {
     expect(answer).toMatchObject({
       latitude: 30.28,
       longitude: 120.12,
-      address: { poiName: '青穗花园', city: '杭州市' },
+      address: { poiName: '青穗花园(文二西路)', city: '杭州市' },
     })
     expect(isLoadingShown()).toBe(false)
     expect(seen).toHaveLength(1)
