@@ -57,10 +57,25 @@ const everyPage = Object.keys(manifest).filter(
 const rows = [
   ['start JS (gzip)', kb(js), `≤ ${kb(budget.js)}`, js <= budget.js],
   ['start CSS (gzip)', kb(css), `≤ ${kb(budget.css)}`, css <= budget.css],
-  ['demo mall in the build', /mockServiceWorker|setupWorker/.test(text) ? 'present' : 'absent', 'absent', !/setupWorker/.test(text)],
-  ['remote font urls', /url\(\s*["']?(https?:)?\/\//.test(text) ? 'present' : 'absent', 'absent', !/url\(\s*["']?(https?:)?\/\//.test(text)],
+  [
+    'demo mall in the build',
+    /mockServiceWorker|setupWorker/.test(text) ? 'present' : 'absent',
+    'absent',
+    !/setupWorker/.test(text),
+  ],
+  [
+    'remote font urls',
+    /url\(\s*["']?(https?:)?\/\//.test(text) ? 'present' : 'absent',
+    'absent',
+    !/url\(\s*["']?(https?:)?\/\//.test(text),
+  ],
   ['page chunks', String(pages.length), 'one per built page', pages.every((p) => manifest[p].isDynamicEntry)],
-  ['chunks every page must fetch', everyPage.length ? everyPage.join(', ') : 'none', 'none', everyPage.length === 0],
+  [
+    'chunks every page must fetch',
+    everyPage.length ? everyPage.join(', ') : 'none',
+    'none',
+    everyPage.length === 0,
+  ],
 ]
 
 // pushes in Chromium: time from the push to the page on screen, and the heap after many closed pages
@@ -77,42 +92,80 @@ if (exe) {
   const { chromium: pw } = await import('@playwright/test')
   const server = await serve(outDir, 0)
   const url = `http://127.0.0.1:${server.address().port}/`
-  const browser = await pw.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] })
+  const browser = await pw.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  })
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.goto(url)
   await page.waitForSelector('.page-frame[data-route="pages/tabbar/home/index"]')
   const route = 'pages/mine/set/setUp'
-  const push = () =>
-    page.evaluate(async (route) => {
-      const t0 = performance.now()
-      window.postMessage({ newIntent: 'reridir://' + route }, location.origin)
-      await new Promise((done) => {
-        const check = () => (document.querySelector(`.page-frame[data-route="${route}"]`) ? done() : requestAnimationFrame(check))
-        check()
-      })
-      return performance.now() - t0
-    }, route)
-  const back = () => page.evaluate(() => new Promise((done) => (history.back(), setTimeout(done, 30))))
-  const heap = () => page.evaluate(() => (globalThis.gc?.(), performance.memory?.usedJSHeapSize ?? 0))
-  await push()
-  await back()
-  const before = await heap()
-  const times = []
-  for (let i = 0; i < 40; i++) {
-    times.push(await push())
-    await back()
+  // the whole run happens inside the page, so the measuring adds nothing per push
+  const run = (count) =>
+    page.evaluate(
+      async ({ route, count }) => {
+        const frame = () => document.querySelector(`.page-frame[data-route="${route}"]`)
+        const until = (test) =>
+          new Promise((done) =>
+            (function check() {
+              test() ? done() : requestAnimationFrame(check)
+            })(),
+          )
+        const times = []
+        for (let i = 0; i < count; i++) {
+          const t0 = performance.now()
+          window.postMessage({ newIntent: 'reridir://' + route }, location.origin)
+          await until(() => frame())
+          times.push(performance.now() - t0)
+          history.back()
+          await until(() => !frame())
+        }
+        return { times }
+      },
+      { route, count },
+    )
+  // what stays alive of closed pages: the app's own objects and closures, counted in heap snapshots
+  const cdp = await page.context().newCDPSession(page)
+  async function liveObjects() {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const chunks = []
+    const take = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+    const { snapshot, nodes } = JSON.parse(chunks.join(''))
+    const width = snapshot.meta.node_fields.length
+    const kinds = snapshot.meta.node_types[0]
+    let count = 0
+    for (let i = 0; i < nodes.length; i += width) if (['object', 'closure'].includes(kinds[nodes[i]])) count++
+    return count
   }
-  const after = await heap()
+  await run(20)
+  const before = await liveObjects()
+  const { times } = await run(Number(process.env.BENCH_PUSHES || 200))
+  const after = await liveObjects()
   times.sort((a, b) => a - b)
   const median = times[times.length >> 1]
-  rows.push(['push of a fetched page, median', `${median.toFixed(1)} ms`, 'within a frame or two', median < 50])
-  rows.push(['heap growth after 40 closed pages', kb(after - before), 'flat', after - before < 512 * 1024])
+  rows.push([
+    'push of a fetched page, median',
+    `${median.toFixed(1)} ms`,
+    'within a frame or two',
+    median < 50,
+  ])
+  const perPage = Math.max(0, after - before) / times.length
+  rows.push([
+    `objects kept per closed page (${times.length} closed)`,
+    perPage.toFixed(2),
+    'none',
+    perPage < 1,
+  ])
   await browser.close()
   server.close()
 }
 
 const width = Math.max(...rows.map((r) => r[0].length))
-for (const [name, value, limit, ok] of rows) console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(width)}  ${value}  (${limit})`)
+for (const [name, value, limit, ok] of rows)
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(width)}  ${value}  (${limit})`)
 console.log(`start files: ${[...files.js, ...files.css].join(', ')}`)
 rmSync(outDir, { recursive: true, force: true })
 process.exitCode = rows.every((r) => r[3]) ? 0 : 1

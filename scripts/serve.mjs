@@ -30,7 +30,12 @@ export function serve(root, port, host = '127.0.0.1') {
       res.writeHead(404).end('not found')
       return
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    // hashed build files never change; the rest is checked again after a short while
+    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=300'
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cache,
+    })
     createReadStream(file).pipe(res)
   })
   return new Promise((done) => server.listen(port, host, () => done(server)))

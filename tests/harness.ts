@@ -1,9 +1,10 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { createPinia } from 'pinia'
+import { installAppWide } from '@/appWide'
 import { installPlatform, PageHost } from '@/platform/router'
 import { loadPage, pageRegistry, routes } from '@/pages'
 import { whenPagesLoaded } from '@/platform/router/stack'
+import { whenDialogsReady } from '@/platform/ui'
 
 export interface HarnessOptions {
   /** stand-in pages by route (no leading "/"), in place of the real ones */
@@ -21,7 +22,7 @@ export async function mountPlatform(options: HarnessOptions = {}): Promise<VueWr
     loadPage: (route) => (options.pages?.[route] ? Promise.resolve(options.pages[route]) : loadPage(route)),
   })
   const root = defineComponent({ render: () => h(PageHost) })
-  const wrapper = mount(root, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  const wrapper = mount(root, { attachTo: document.body, global: { plugins: [{ install: installAppWide }] } })
   await settle()
   return wrapper
 }
@@ -30,6 +31,7 @@ export async function mountPlatform(options: HarnessOptions = {}): Promise<VueWr
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await whenPagesLoaded()
+    await whenDialogsReady()
     await flushPromises()
   }
 }
@@ -43,7 +45,7 @@ export async function mountApp(options: HarnessOptions = {}): Promise<VueWrapper
     routes,
     loadPage: (route) => (options.pages?.[route] ? Promise.resolve(options.pages[route]) : loadPage(route)),
   })
-  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [createPinia()] } })
+  const wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: installAppWide }] } })
   startApp()
   await settle()
   return wrapper

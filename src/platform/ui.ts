@@ -1,17 +1,6 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-  allowMultipleToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 /** Toasts and the page loading box are separate instances, so neither hides the other. */
 allowMultipleToast(true)
@@ -85,58 +74,28 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal with one or two buttons; resolves once the member answers. */
-export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const showCancel = options.showCancel ?? true
-  const common = {
-    title: options.title,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: options.confirmColor ?? '#ff3c2a',
-    className: 'ui-modal',
-  }
-  const shown = showCancel
-    ? showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
-    : showDialog(common)
-  return shown.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
-}
-
 export interface ActionSheetOptions {
   itemList: string[]
   title?: string
 }
 
+// Modals and sheets come with their own chunk, fetched the first time one is asked for.
+let dialogs: Promise<typeof import('./dialogs')> | null = null
+const loadDialogs = () => (dialogs ??= import('./dialogs'))
+
+/** Fetches the dialog chunk ahead of need; settles once it is in. */
+export function whenDialogsReady(): Promise<unknown> {
+  return loadDialogs()
+}
+
+/** A modal with one or two buttons; resolves once the member answers. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return loadDialogs().then((d) => d.showModal(options))
+}
+
 /** Resolves with the tapped item's index; rejects when the sheet is dismissed. */
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let chosen = -1
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_action: unknown, index: number) => (chosen = index),
-          onClosed: () => {
-            if (chosen >= 0) resolve({ tapIndex: chosen })
-            else reject(new Error('showActionSheet:fail cancel'))
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  return loadDialogs().then((d) => d.showActionSheet(options))
 }
 
 export { closeToast }

@@ -1,5 +1,4 @@
-import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon'
-import type { Polygon } from 'geojson'
+import pointInPolygon from 'point-in-polygon'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { settings } from '@/config/settings'
 import { storage } from '@/utils/storage'
@@ -151,8 +150,10 @@ export function beautifyTime(value: unknown): string {
 
 // ---- flash-delivery area ------------------------------------------------
 
+type Ring = [number, number][]
+
 /** The configured area as a closed ring of [longitude, latitude]; null when none is set or it is unreadable. */
-function readDeliveryArea(text: string): Polygon | null {
+function readDeliveryArea(text: string): Ring | null {
   if (!text) return null
   try {
     const corners: unknown = JSON.parse(text)
@@ -166,14 +167,14 @@ function readDeliveryArea(text: string): Polygon | null {
     const last = ring[ring.length - 1]
     if (first && (first[0] !== last[0] || first[1] !== last[1])) ring.push([first[0], first[1]])
     if (ring.length < 4) throw new Error('fewer than three corners')
-    return { type: 'Polygon', coordinates: [ring] }
+    return ring
   } catch (error) {
     console.warn('the delivery area setting is unreadable:', error)
     return null
   }
 }
 
-let deliveryArea: Polygon | null | undefined
+let deliveryArea: Ring | null | undefined
 
 /** Whether [latitude, longitude] lies inside the flash-delivery area. */
 export function checkLocation(point: unknown): boolean {
@@ -182,7 +183,7 @@ export function checkLocation(point: unknown): boolean {
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false
   deliveryArea ??= readDeliveryArea(settings.deliveryArea)
   // geometry takes [longitude, latitude]
-  return !!deliveryArea && booleanPointInPolygon([lng, lat], deliveryArea)
+  return !!deliveryArea && pointInPolygon([lng, lat], deliveryArea)
 }
 
 // ---- withdrawal tax ---------------------------------------------------------

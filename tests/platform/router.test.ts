@@ -310,10 +310,10 @@ describe('window', () => {
 
   it('shows the tab bar on tab pages only, and the title follows the top page', async () => {
     await open()
-    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+    expect(wrapper.find('.tab-bar').isVisible()).toBe(true)
     await navigateTo({ url: '/pages/order/myOrder' })
     await settle()
-    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    expect(wrapper.find('.tab-bar').isVisible()).toBe(false)
     expect(document.title).toBe('我的订单')
     await setNavigationBarTitle({ title: '绑定支付宝' })
     await settle()
