@@ -108,7 +108,8 @@ if (exe) {
         const until = (test) =>
           new Promise((done) =>
             (function check() {
-              test() ? done() : requestAnimationFrame(check)
+              if (test()) done()
+              else requestAnimationFrame(check)
             })(),
           )
         const times = []
