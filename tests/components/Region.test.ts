@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Region from '@/components/region/Region.vue'
 import ReportingRegion from '@/components/region/ReportingRegion.vue'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { storage } from '@/utils/storage'
 import { settle } from '../harness'
 import { pick, serveLocation, serveRegions } from './helpers'
@@ -39,7 +39,12 @@ describe('region chip that keeps the city', () => {
     wrapper.unmount()
   })
 
-  it('asks the server when no city is stored, shows its city and stores both names', async () => {
+  it.each([
+    ['no city is stored', undefined],
+    ['an empty city is stored', ''],
+    ['something other than a name is stored', { name: '宁波' }],
+  ])('asks the server when %s, shows its city and stores both names', async (_case, value) => {
+    if (value !== undefined) setStorageSync('city_name', value)
     const server = serveLocation(hangzhou)
     const wrapper = await mountChip(Region)
     expect(server.count).toBe(1)

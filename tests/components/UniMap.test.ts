@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -207,6 +207,7 @@ describe('opening the chooser', () => {
     permissions(ios, android)
     const form = mountForm()
     await form.open()
+    await vi.waitFor(() => expect(dialog()).not.toBeNull())
     expect(document.querySelector('.uni-map')).toBeNull()
     expect(dialog()?.textContent).toContain('您已拒绝定位,请开启')
     const confirm = dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!
