@@ -11,7 +11,8 @@ export function rpxToCss(): { postcssPlugin: string; Declaration: (decl: { value
   return {
     postcssPlugin: 'rpx-to-css',
     Declaration(decl) {
-      if (decl.value.includes('rpx')) decl.value = decl.value.replace(rpx, (_m, n: string) => `calc(${n} * var(--rpx))`)
+      if (decl.value.includes('rpx'))
+        decl.value = decl.value.replace(rpx, (_m, n: string) => `calc(${n} * var(--rpx))`)
     },
   }
 }

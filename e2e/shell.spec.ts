@@ -20,7 +20,9 @@ test('the app starts on the home tab with its tab bar; each tab shows', async ({
   }
 })
 
-test('a start address naming a page opens it over the home tab; the browser back leaves it', async ({ page }) => {
+test('a start address naming a page opens it over the home tab; the browser back leaves it', async ({
+  page,
+}) => {
   await page.goto('./#/pages/order/myOrder?status=1')
   await expect(frame(page, 'pages/order/myOrder')).toBeVisible()
   await expect(frame(page, 'pages/order/myOrder').locator('.native-bar-title')).toHaveText('我的订单')
@@ -54,7 +56,9 @@ test.describe('deep links given as the launch argument', () => {
 test.describe('on an iPhone', () => {
   test.use({ userAgent: iPhone })
 
-  test('the consent screen comes until the member agrees, then the home tab is relaunched', async ({ page }) => {
+  test('the consent screen comes until the member agrees, then the home tab is relaunched', async ({
+    page,
+  }) => {
     await page.goto('./')
     const consent = frame(page, 'pages/tabbar/screen/fullScreen')
     await expect(consent).toBeVisible()
@@ -77,4 +81,15 @@ test('the app fetches from no host but its own and the configured servers', asyn
   await page.waitForLoadState('networkidle')
   const own = new URL(page.url()).host
   for (const host of hosts) expect(host === own || host.endsWith('.qingsui.test'), host).toBe(true)
+})
+
+test('the local server-error page closes the web view that shows it', async ({ page, baseURL }) => {
+  await page.goto(`./#/pages/tabbar/home/web-view?src=${baseURL}hybrid/html/error.html`)
+  const web = frame(page, 'pages/tabbar/home/web-view')
+  await expect(web).toBeVisible()
+  const errorPage = page.frameLocator('iframe.web-view')
+  await expect(errorPage.getByRole('heading', { name: '服务器异常' })).toBeVisible()
+  await errorPage.getByRole('button', { name: '点击关闭' }).click()
+  await expect(web).toHaveCount(0)
+  await expect(frame(page, 'pages/tabbar/home/index')).toBeVisible()
 })

@@ -240,6 +240,41 @@ describe('lifecycle', () => {
   })
 })
 
+describe('a page that fails', () => {
+  it.each([
+    [
+      'while rendering',
+      () =>
+        Promise.resolve(
+          defineComponent({
+            setup: () => () => {
+              throw new Error('render')
+            },
+          }),
+        ),
+    ],
+    ['while its chunk loads', () => Promise.reject(new Error('chunk'))],
+  ])('%s shows its error state in its own frame', async (_name, load) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { installPlatform } = await import('@/platform/router')
+    const { pageRegistry, routes, loadPage } = await import('@/pages')
+    wrapper = await mountPlatform()
+    installPlatform({
+      registry: pageRegistry,
+      routes,
+      loadPage: (route) => (route === 'pages/order/myOrder' ? load() : loadPage(route)),
+    })
+    await settle()
+    await navigateTo({ url: '/pages/order/myOrder' })
+    await settle()
+    expect(wrapper.find('[data-route="pages/order/myOrder"] .page-error').exists()).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('[data-route="pages/tabbar/home/index"]').isVisible()).toBe(true)
+  })
+})
+
 describe('back presses', () => {
   it('lets the page consume the hardware key; a back asked by code never asks the page', async () => {
     const seen: string[] = []
