@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { isNative } from './runtime'
 import { getSystemInfoSync } from './system'
 
@@ -55,13 +54,16 @@ function webViewLocation(native: boolean): LocationDevice {
         geo.getCurrentPosition(
           ({ coords }) => {
             lastUnavailable = false
-            // the library takes [longitude, latitude]
-            const [longitude, latitude] = gcoord.transform(
-              [coords.longitude, coords.latitude],
-              gcoord.WGS84,
-              gcoord.GCJ02,
-            )
-            resolve({ latitude, longitude, accuracy: coords.accuracy })
+            // the conversion is fetched with the first position, not with the app's start
+            import('gcoord').then(({ default: gcoord }) => {
+              // the library takes [longitude, latitude]
+              const [longitude, latitude] = gcoord.transform(
+                [coords.longitude, coords.latitude],
+                gcoord.WGS84,
+                gcoord.GCJ02,
+              )
+              resolve({ latitude, longitude, accuracy: coords.accuracy })
+            }, reject)
           },
           (e) => {
             lastUnavailable = e.code === 2
