@@ -1,3 +1,5 @@
+import type { FeedbackForm } from '@/types/account'
+
 /**
  * The demo member, shared by every area of the fake mall. The passport and
  * member areas own it; others read it (the wallet balance changes on payment).
@@ -17,6 +19,14 @@ export interface DemoMember {
   regionId: string[]
 }
 
+/** A favourite as the mall keeps it; the listed row is built from the item when asked. */
+export interface Favourite {
+  kind: 'GOODS' | 'SERVICE' | 'STORE'
+  /** sku id, group deal id or store id */
+  id: string
+  createTime: string
+}
+
 export interface MemberState {
   member: DemoMember
   /** pre-deposit balance in yuan */
@@ -24,6 +34,48 @@ export interface MemberState {
   point: number
   /** access tokens the fake mall has issued and still accepts */
   tokens: Set<string>
+  favourites: Favourite[]
+  feedback: FeedbackForm[]
+}
+
+// --- small helpers for the member-side seed data
+
+/** A local picture: an SVG data URL with a label, so the demo needs no network. */
+export function picture(label: string, colour = '#e93b3d', size = 300): string {
+  const text = label.replace(/[<>&"]/g, '')
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 300 300">` +
+    `<rect width="300" height="300" fill="${colour}"/>` +
+    `<text x="150" y="165" font-size="36" text-anchor="middle" fill="#fff">${text}</text></svg>`
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" as the server writes times. */
+export function timeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  )
+}
+
+/** The time `days` days before now (fractions allowed), as the server writes it. */
+export function daysAgo(days: number): string {
+  return timeText(new Date(Date.now() - days * 86400000))
+}
+
+let serial = 0
+
+/** A new 19-digit id, kept as text. */
+export function newId(): string {
+  serial++
+  return '1499' + String(Date.now() % 1e9).padStart(9, '0') + String(serial).padStart(6, '0')
+}
+
+/** A new record number: a capital letter and 19 digits. */
+export function newSn(prefix: string): string {
+  return prefix + newId()
 }
 
 function seed(): MemberState {
@@ -33,7 +85,7 @@ function seed(): MemberState {
       username: '13800138000',
       nickName: '青穗会员',
       name: '李青',
-      face: '',
+      face: picture('青', '#3a9d5d', 120),
       mobile: '13800138000',
       inviteCode: '80012345',
       storeId: '1376433565247471616',
@@ -45,11 +97,15 @@ function seed(): MemberState {
     wallet: 520.5,
     point: 3600,
     tokens: new Set(['demo-access-token']),
+    // one group deal of the nearby cleaning store (see the service state)
+    favourites: [{ kind: 'SERVICE', id: '1380000000000002001', createTime: daysAgo(3) }],
+    feedback: [],
   }
 }
 
 export const memberState: MemberState = seed()
 
 export function reset(): void {
+  serial = 0
   Object.assign(memberState, seed())
 }
