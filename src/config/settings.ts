@@ -14,6 +14,8 @@ const demo = {
   wechatAppId: 'wx0000000000000000',
   iosAppId: 'id0000000000',
   logo: 'static/logo.png',
+  // the avatar sent for a mini-program member who keeps the profile to themselves
+  defaultAvatar: 'static/logo.png',
   customerServiceMobile: '13800000000',
   customerServiceEmail: 'service@qingsui.test',
   hotline: '4000000000',
@@ -46,6 +48,7 @@ const fromEnv: Record<Key, string | undefined> = {
   wechatAppId: env.VITE_WECHAT_APP_ID,
   iosAppId: env.VITE_IOS_APP_ID,
   logo: env.VITE_LOGO_URL,
+  defaultAvatar: env.VITE_DEFAULT_AVATAR,
   customerServiceMobile: env.VITE_SERVICE_MOBILE,
   customerServiceEmail: env.VITE_SERVICE_EMAIL,
   hotline: env.VITE_HOTLINE,
