@@ -333,7 +333,7 @@ function figures(way: Way, forTrade: boolean): Figures {
     (plusMember() ? plusPrice : flowPrice) - (forTrade && !delivery ? freightPrice + superDeliveryPrice : 0)
 
   const superDTO: CartSuperGoods = {
-    superSend: superTotal >= SUPER_MINIMUM,
+    superSend: superLines.length ? superTotal >= SUPER_MINIMUM : null,
     minimumDeliveryPrice: SUPER_MINIMUM,
     superSendPrice: round2(Math.max(0, SUPER_MINIMUM - superTotal)),
     allCheckedGoods: superLines.length === 0,

@@ -750,10 +750,12 @@ export interface MallState {
 
 function seed(): MallState {
   const goods = buildGoods()
-  const outOfStock = goods.find((g) => g.skus.every((s) => s.quantity === 0))
+  // one notice still waiting for stock, one for goods that came back
+  const waiting = goods.find((g) => g.skus.every((s) => s.quantity === 0))
+  const back = goods.find((g) => g.goodsName.startsWith('鲜香菇'))
   return {
     goods,
-    arrivalNotices: new Set(outOfStock ? [outOfStock.id] : []),
+    arrivalNotices: new Set([waiting, back].filter((g): g is MallGoods => !!g).map((g) => g.id)),
     arrivalAcknowledged: false,
     keywordCounts: new Map([
       ['苹果', 42],
