@@ -3,7 +3,7 @@ import { mall } from '../url'
 import { ok, refuse } from '../envelope'
 import type { ServiceCategory, ServiceGoods } from '@/types/service'
 import type { OrderDetail } from '@/types/order'
-import { memberState, newId, newSn, picture, timeText } from '../state/member'
+import { memberState, newId, picture, timeText } from '../state/member'
 import { cents, guard, json, money, page, query } from '../state/passport'
 import {
   OWN_STORE_ID,
@@ -16,6 +16,7 @@ import {
   serviceState,
 } from '../state/service'
 import { applicationsState } from '../state/applications'
+import { nextOrderSn, orderState } from '../state/orders'
 
 /** Service stores for buyers, and the member's own service store for its owner. */
 
@@ -211,6 +212,7 @@ export const handlers = [
     const num = Number(q.num)
     if (!g || !onSale(g)) return refuse('该服务已下架或不存在')
     if (!Number.isInteger(num) || num < 1) return refuse('购买数量不正确')
+    if (own(g)) return refuse('不能购买自己店铺的服务')
     if (Number(g.buyMaxNum) > 0 && num > Number(g.buyMaxNum)) return refuse(`每单最多购买 ${g.buyMaxNum} 份`)
     const couponId = q.memberCouponId || q.memberStoreCouponId
     const coupon = couponId ? serviceState.coupons.find((c) => c.id === couponId) : undefined
@@ -225,12 +227,13 @@ export const handlers = [
     }
     const couponPrice = coupon ? Math.min(coupon.price, total) : 0
     if (coupon) coupon.used = true
-    const sn = newSn('O')
+    const sn = nextOrderSn()
     const flowPrice = cents(total - couponPrice)
     const goodsPrice = cents(g.originalPrice * num)
     const discountPrice = cents(g.purchasePrice * num)
     const m = memberState.member
-    serviceState.orders.unshift({
+    // the buyer's order joins the member's orders, where the cashier and the order list find it
+    orderState.orders.unshift({
       order: {
         sn,
         orderStatus: 'UNPAID',
@@ -251,8 +254,9 @@ export const handlers = [
         verificationCode: String(10000000 + Math.floor(Math.random() * 90000000)),
         storeId: g.storeId,
         storeName: g.storeName,
+        groupNum: num,
       },
-      orderItems: [
+      items: [
         {
           sn: 'FW' + sn.slice(1),
           orderSn: sn,
@@ -264,10 +268,14 @@ export const handlers = [
           num,
           goodsPrice: g.price,
           flowPrice,
+          complainStatus: 'NO_APPLY',
+          afterSaleStatus: 'NOT_APPLIED',
         },
       ],
-      allowOperationVO: { pay: true, cancel: true, showLogistics: false, rog: false },
-      paymentMethodValue: '',
+      receipt: null,
+      traces: [],
+      deleted: false,
+      createdAt: Date.now(),
     })
     return ok({ sn })
   }),

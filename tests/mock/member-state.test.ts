@@ -4,6 +4,8 @@ import { storage } from '@/utils/storage'
 import { passportApi } from '@/api/passport'
 import { memberApi } from '@/api/member'
 import { deliveryApi } from '@/api/delivery'
+import { serviceStoreApi } from '@/api/serviceStore'
+import { getOrderDetail } from '@/api/order'
 import { DEMO_PASSWORD, passportState } from '@mock/state/passport'
 
 const MINE = '13800138000'
@@ -170,5 +172,31 @@ describe('signed in as the demo member', () => {
     expect((await deliveryApi.sendReceivingTure(sn, { reason: '放门口' })).statusCode).toBe(200)
     expect(await tab('COMPLETE_SEND')).toContain(sn)
     expect(await tab('WAIT_SEND')).not.toContain(sn)
+  })
+
+  it("a group-deal order takes the store coupon once and joins the member's orders unpaid", async () => {
+    const deal = '1380000000000002002' // 399 a unit, at most 2; the store's 30-off coupon from 300
+    const coupons = async () =>
+      (await serviceStoreApi.getCoupon({ id: deal, num: 2 })).data.result.map((c) => c.id)
+    expect(await coupons()).toContain('1380000000000004002')
+    expect((await serviceStoreApi.createMyOrder({ id: deal, num: 3 })).data.success).toBe(false)
+
+    const made = await serviceStoreApi.createMyOrder({
+      id: deal,
+      num: 2,
+      memberStoreCouponId: '1380000000000004002',
+    })
+    expect(made.data.success).toBe(true)
+    const detail = (await getOrderDetail(made.data.result.sn)).data.result
+    expect(detail.order).toMatchObject({ orderStatus: 'UNPAID', orderType: 'FW', flowPrice: 768 })
+    expect(detail.orderItems[0].sn.startsWith('FW')).toBe(true)
+
+    expect(await coupons()).not.toContain('1380000000000004002')
+    const again = await serviceStoreApi.createMyOrder({
+      id: deal,
+      num: 2,
+      memberStoreCouponId: '1380000000000004002',
+    })
+    expect(again.data.success).toBe(false)
   })
 })
