@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import md5 from 'blueimp-md5'
 import { mall } from '../url'
 import { ok, refuse } from '../envelope'
 import { memberState, picture } from '../state/member'
@@ -14,10 +15,11 @@ import {
   tokenOf,
 } from '../state/passport'
 
-/** How long a passed check of the bound phone allows a phone change. */
+/** How long a passed check of the bound phone allows a phone or password change. */
 const VERIFIED_FOR_MS = 10 * 60 * 1000
 
 const HEX_DIGEST = /^[0-9a-f]{32}$/i
+const EMPTY_DIGEST = md5('')
 
 function signIn() {
   if (passportState.cancelled) return refuse('账号已注销')
@@ -84,12 +86,17 @@ export const handlers = [
     return ok(null, '修改成功')
   }),
 
+  // the security centre proves the member by the bound phone's SMS code and sends the digest of
+  // an empty current password; either proof is taken
   http.put(mall.buyer('/passport/member/modifyPass'), ({ request }) => {
     const denied = guard(request)
     if (denied) return denied
     const { newPassword = '', password = '' } = query(request)
-    if (password.toLowerCase() !== passportState.passwordDigest) return refuse('原密码错误')
+    const phoneChecked = Date.now() <= passportState.phoneVerifiedUntil
+    if (!phoneChecked && password.toLowerCase() !== passportState.passwordDigest) return refuse('原密码错误')
     if (!HEX_DIGEST.test(newPassword)) return refuse('新密码格式不正确')
+    if (newPassword.toLowerCase() === EMPTY_DIGEST) return refuse('新密码不能为空')
+    passportState.phoneVerifiedUntil = 0
     passportState.passwordDigest = newPassword.toLowerCase()
     return ok(null, '修改成功')
   }),

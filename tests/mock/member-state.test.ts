@@ -93,6 +93,32 @@ describe('sign-in issues a token that opens member-only calls', () => {
 describe('signed in as the demo member', () => {
   beforeEach(() => storage.setAccessToken('demo-access-token'))
 
+  it.each([
+    ['phone change', () => passportApi.updatePhone({ phone: OTHER })],
+    ['password change', () => passportApi.modifyPass({ newPassword: md5('new-pass'), password: md5('') })],
+  ])(
+    'a %s needs the bound phone to pass its SMS check first, and the check serves once',
+    async (_case, change) => {
+      expect((await change()).data.success).toBe(false)
+      await passportApi.sendMobile(MINE, 'FIND_USER')
+      expect((await passportApi.resetByMobile({ mobile: MINE, code: '123456' })).data.success).toBe(true)
+      expect((await change()).data.success).toBe(true)
+      expect((await change()).data.success).toBe(false)
+    },
+  )
+
+  it('a changed password signs in, the old one no longer does', async () => {
+    await passportApi.sendMobile(MINE, 'FIND_USER')
+    await passportApi.resetByMobile({ mobile: MINE, code: '123456' })
+    await passportApi.modifyPass({ newPassword: md5('new-pass'), password: md5('') })
+    expect((await passportApi.login({ username: MINE, password: md5('new-pass') }, 'APP')).data.success).toBe(
+      true,
+    )
+    expect(
+      (await passportApi.login({ username: MINE, password: md5(DEMO_PASSWORD) }, 'APP')).data.success,
+    ).toBe(false)
+  })
+
   const income = async () => (await memberApi.invite()).data.result
 
   it('a withdrawal lowers the income and the withdrawable amount, and is logged as pending', async () => {
