@@ -279,12 +279,22 @@ export interface UploadOptions {
   formData?: Record<string, string>
 }
 
+/** A local picture: a data URL is decoded here, anything else (blob:, file URLs) is fetched. */
+async function readLocal(path: string): Promise<Blob> {
+  const data = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(path)
+  if (!data) return (await fetch(path)).blob()
+  const [, type, base64, payload] = data
+  if (!base64) return new Blob([decodeURIComponent(payload)], { type })
+  const bytes = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0))
+  return new Blob([bytes], { type })
+}
+
 /** Uploads one picture to the common upload URL; resolves with the answer text. */
 export async function uploadFile(options: UploadOptions): Promise<HttpResponse<string>> {
   let file = options.file
   if (!file && options.filePath) {
     try {
-      file = await (await fetch(options.filePath)).blob()
+      file = await readLocal(options.filePath)
     } catch (error) {
       throw failure(error, false)
     }
