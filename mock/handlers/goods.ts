@@ -50,7 +50,7 @@ function promotionsOf(goods: MallGoods): PromotionMap {
   return map
 }
 
-function detailResult(goods: MallGoods, sku: MallSku): GoodsDetailResult {
+export function detailResult(goods: MallGoods, sku: MallSku): GoodsDetailResult {
   return {
     data: skuDetail(goods, sku),
     specs: specsOf(goods),
