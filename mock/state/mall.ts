@@ -304,8 +304,10 @@ export interface MallGoods {
   iconImages: string
   buyCount: number
   grade: number
-  goodsType: 'NORMAL' | 'CLEARANCE_SALE' | 'HANDPICK'
+  goodsType: 'NORMAL' | 'CLEARANCE_SALE' | 'HANDPICK' | 'VIRTUAL_GOODS'
   freightTemplateName: string | null
+  /** fields laid over the sku detail the product page reads (freight template, dispatch note) */
+  detail?: Partial<GoodsDetail>
   userDiscountPrice: number
   promotions: PromotionMap
   wholesale: WholesaleTier[]
@@ -829,6 +831,7 @@ export function skuDetail(goods: MallGoods, sku: MallSku): GoodsDetail {
     mobileIntro: `<p>${escapeXml(goods.goodsName)}</p><img src="${goods.gallery[0]}"/>`,
     buyCount: goods.buyCount,
     grade: goods.grade,
+    ...goods.detail,
   }
 }
 
