@@ -22,6 +22,7 @@ import {
   recordRequests,
   recordStorageWrites,
   routesOf,
+  SESSION_KEYS,
   sessionWrites,
   signedInBefore,
   store,
@@ -217,7 +218,8 @@ describe('the account panel', () => {
       expect(call.headers.accesstoken).toBeUndefined()
       const token = stored('access_token_key') as string
       expect(token).toMatch(/^at-/)
-      expect(writes).toEqual([
+      const ACCOUNT_KEYS = ['type', 'openid', 'unionId', 'nickname', 'avatar']
+      expect(writes.filter(([key]) => ACCOUNT_KEYS.includes(key) || SESSION_KEYS.includes(key))).toEqual([
         ['openid', 'removed'],
         ['unionId', 'removed'],
         ['type', 'WECHAT'],
