@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mallServer } from '@mock/node'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mall } from '@mock/url'
 import { mallState, INDUSTRIAL_ID, SUPERMARKET_ID, superBrands, superButtons, brands } from '@mock/state/mall'
 import { addressState } from '@mock/state/addresses'
@@ -16,40 +15,13 @@ import { homeApi } from '@/api/home'
 import { connectApi } from '@/api/connect'
 import { addressApi } from '@/api/address'
 import { storeAddressApi } from '@/api/storeAddress'
+import { recordMallRequests, type Seen } from '../mallRecorder'
 
-/** What the fake mall received for one call. */
-interface Seen {
-  method: string
-  url: URL
-  token: string | null
-  type: string | null
-  clientType: string | null
-  body: string
-}
-
-let seen: Promise<Seen>[] = []
-const record = ({ request }: { request: Request }) => {
-  const copy = request.clone()
-  seen.push(
-    copy.text().then((body) => ({
-      method: copy.method,
-      url: new URL(copy.url),
-      token: copy.headers.get('accessToken'),
-      type: copy.headers.get('content-type'),
-      clientType: copy.headers.get('clientType'),
-      body,
-    })),
-  )
-}
+const log = recordMallRequests()
 
 const TOKEN = 'demo-access-token'
 beforeEach(() => {
-  seen = []
   storage.setAccessToken(TOKEN)
-  mallServer.events.on('request:start', record)
-})
-afterEach(() => {
-  mallServer.events.removeListener('request:start', record)
 })
 
 // seed records, read when a row runs (the mall is reset before each case)
@@ -639,8 +611,8 @@ const server: Server[] = [
 ]
 
 async function only(): Promise<Seen> {
-  expect(seen).toHaveLength(1)
-  return seen[0]
+  expect(log.seen).toHaveLength(1)
+  return log.seen[0]
 }
 
 describe('the buying catalogue, as the fake mall receives it', () => {
@@ -650,11 +622,13 @@ describe('the buying catalogue, as the fake mall receives it', () => {
     const response = (await pending) as { data: unknown }
     const got = await only()
     expect(got.method).toBe(row.method)
-    expect(got.url.origin + got.url.pathname).toBe(typeof row.url === 'function' ? row.url() : row.url)
-    if (row.search !== undefined) expect(got.url.search).toBe(row.search)
+    expect(new URL(got.url).origin + new URL(got.url).pathname).toBe(
+      typeof row.url === 'function' ? row.url() : row.url,
+    )
+    if (row.search !== undefined) expect(new URL(got.url).search).toBe(row.search)
     else {
       const query = typeof row.query === 'function' ? row.query() : (row.query ?? {})
-      expect(Object.fromEntries(got.url.searchParams)).toEqual(query)
+      expect(Object.fromEntries(new URL(got.url).searchParams)).toEqual(query)
     }
     expect(got.body).toBe('')
     expect(got.token).toBe(row.token ? TOKEN : null)
@@ -664,12 +638,12 @@ describe('the buying catalogue, as the fake mall receives it', () => {
   it.each(server)('$name reaches the mall and is answered with an envelope', async (row) => {
     const response = (await row.call()) as { statusCode: number; data: unknown }
     const got = await only()
-    expect([mall.buyer(''), mall.common('')].some((base) => got.url.href.startsWith(base))).toBe(true)
+    expect([mall.buyer(''), mall.common('')].some((base) => got.url.startsWith(base))).toBe(true)
     expect(response.data).toMatchObject({ success: true, code: 200 })
     expect(got.token).toBe(row.token === false ? null : TOKEN)
     if (row.clientType) expect(got.clientType).toBe(row.clientType)
     if (row.json) {
-      expect(got.type).toBe('application/json')
+      expect(got.contentType).toBe('application/json')
       expect(JSON.parse(got.body)).toEqual(row.json())
     } else expect(got.body).toBe('')
   })

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mallServer } from '@mock/node'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mall } from '@mock/url'
 import { apiBase } from '@/config/apiBase'
 import { storage } from '@/utils/storage'
@@ -12,39 +11,12 @@ import { commonApi, upload } from '@/api/common'
 import { articleApi } from '@/api/article'
 import { imApi } from '@/api/im'
 import { messageApi } from '@/api/message'
+import { recordMallRequests } from '../mallRecorder'
 
-/** What the fake mall received for one call. */
-interface Seen {
-  method: string
-  url: string
-  token: string | null
-  contentType: string | null
-  clientType: string | null
-  body: string
-}
-
-let seen: Promise<Seen>[] = []
-const record = ({ request }: { request: Request }) => {
-  const copy = request.clone()
-  seen.push(
-    copy.text().then((body) => ({
-      method: copy.method,
-      url: copy.url,
-      token: copy.headers.get('accessToken'),
-      contentType: copy.headers.get('content-type'),
-      clientType: copy.headers.get('clientType'),
-      body,
-    })),
-  )
-}
+const log = recordMallRequests()
 
 beforeEach(() => {
-  seen = []
   storage.setAccessToken('demo-access-token')
-  mallServer.events.on('request:start', record)
-})
-afterEach(() => {
-  mallServer.events.removeListener('request:start', record)
 })
 
 /** A value from outside the app with every character that could move a URL. */
@@ -962,8 +934,8 @@ function expectEnvelope(data: any) {
 describe('member-side catalogue: what the fake mall receives', () => {
   it.each(fixed)('$name', async (row) => {
     const answer = await row.call()
-    expect(seen).toHaveLength(1)
-    const got = await seen[0]
+    expect(log.seen).toHaveLength(1)
+    const got = await log.seen[0]
     expect(got.method).toBe(row.method)
     expect(got.url).toBe(row.url)
     expect(got.token).toBe(row.token ? 'demo-access-token' : null)
@@ -981,8 +953,8 @@ describe('member-side catalogue: what the fake mall receives', () => {
 
   it.each(server)('%s reaches the fake mall and is answered with an envelope', async (_name, call) => {
     const answer = await call()
-    expect(seen).toHaveLength(1)
-    const got = await seen[0]
+    expect(log.seen).toHaveLength(1)
+    const got = await log.seen[0]
     expect([apiBase.buyer, apiBase.common, apiBase.im].some((base) => got.url.startsWith(base + '/'))).toBe(
       true,
     )
@@ -1013,7 +985,7 @@ describe('member-side catalogue: what the fake mall receives', () => {
     ],
   ])('%s sends ordinary ids and digits unchanged', async (_name, call, url) => {
     await call()
-    expect((await seen[0]).url).toBe(url)
+    expect((await log.seen[0]).url).toBe(url)
   })
 
   it('the upload address holds "/common" twice', () => {
@@ -1024,6 +996,6 @@ describe('member-side catalogue: what the fake mall receives', () => {
   it('a call without the token flag goes without a token while none is stored', async () => {
     storage.removeAccessToken()
     await serviceStoreApi.storeInfo()
-    expect((await seen[0]).token).toBeNull()
+    expect((await log.seen[0]).token).toBeNull()
   })
 })
