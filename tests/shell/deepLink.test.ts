@@ -1,10 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/router'
 import { pageUrlOfLink } from '@/utils/deepLink'
 import { storage } from '@/utils/storage'
 import { fakeRuntime, useUserAgent, userAgents } from '../doubles'
 import { mountApp, settle } from '../harness'
+
+// the shell is under test: plain pages stand in for the storefront's busy ones
+const plain = defineComponent({ render: () => h('div') })
+const pages = Object.fromEntries(
+  [
+    'pages/tabbar/home/index',
+    'pages/tabbar/category/category',
+    'pages/tabbar/cart/cartList',
+    'pages/tabbar/user/my',
+    'pages/product/goods',
+    'pages/order/myOrder',
+  ].map((route) => [route, plain]),
+)
 
 describe('the page a launch argument names', () => {
   it.each([
@@ -41,8 +55,8 @@ describe('deep links at launch and at each new intent', () => {
     useUserAgent(userAgents.android)
     vi.useFakeTimers()
     const rt = fakeRuntime(link)
-    wrapper = await mountApp()
-    await vi.runAllTimersAsync()
+    wrapper = await mountApp({ pages })
+    await vi.advanceTimersByTimeAsync(1)
     await settle()
     return rt
   }
@@ -70,9 +84,9 @@ describe('deep links at launch and at each new intent', () => {
   it('follows every new intent after the one at launch', async () => {
     const rt = await launch('')
     rt.newIntent('reridir://pages/order/myOrder?status=3')
-    await vi.runAllTimersAsync()
+    await vi.advanceTimersByTimeAsync(1)
     rt.newIntent('reridir%3A%2F%2Fpages%2Ftabbar%2Fuser%2Fmy')
-    await vi.runAllTimersAsync()
+    await vi.advanceTimersByTimeAsync(1)
     expect(routes()).toEqual(['pages/tabbar/user/my'])
   })
 })
@@ -90,7 +104,7 @@ describe('the consent screen', () => {
     useUserAgent(userAgents.iPhone)
     vi.useFakeTimers()
     const rt = fakeRuntime()
-    wrapper = await mountApp()
+    wrapper = await mountApp({ pages })
     expect(consentScreens()).toBe(1)
     rt.background()
     rt.foreground()
@@ -115,7 +129,7 @@ describe('the consent screen', () => {
   it('quits the app when refused and stores nothing', async () => {
     useUserAgent(userAgents.iPhone)
     const rt = fakeRuntime()
-    wrapper = await mountApp()
+    wrapper = await mountApp({ pages })
     await wrapper.find('.consent-refuse').trigger('click')
     expect(rt.calls.exit).toBe(1)
     expect(storage.getShow()).toBe(true)
@@ -124,7 +138,7 @@ describe('the consent screen', () => {
   it('opens the two agreements in the in-app web page', async () => {
     useUserAgent(userAgents.iPhone)
     fakeRuntime()
-    wrapper = await mountApp()
+    wrapper = await mountApp({ pages })
     const links = wrapper.findAll('.consent-link')
     await links[0].trigger('click')
     await settle()
@@ -141,7 +155,7 @@ describe('the consent screen', () => {
     if (agreed) storage.setShow(false)
     useUserAgent(ua)
     const rt = fakeRuntime()
-    wrapper = await mountApp()
+    wrapper = await mountApp({ pages })
     rt.background()
     rt.foreground()
     await settle()
