@@ -501,10 +501,12 @@ export function addToCart(skuId: string, num: number, way: Way = 'CART'): Refusa
 export function updateNum(skuId: string, num: number, way: Way = 'CART'): Refusal {
   const line = cartState.carts[way].find((l) => l.skuId === skuId)
   const found = findSku(skuId)
-  if (!line || !found) return '购物车中没有该商品'
+  // the home tab's goods cards set a count on the cart, whether the goods is in it yet or not
+  if (!found || (!line && way !== 'CART')) return '购物车中没有该商品'
   const refusal = checkQuantity(found.sku, found.goods, num)
   if (refusal) return refusal
-  line.num = num
+  if (line) line.num = num
+  else cartState.carts.CART.push({ skuId, num, checked: true })
   return undefined
 }
 

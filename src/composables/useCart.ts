@@ -369,6 +369,23 @@ export function useCart(options: CartOptions = {}) {
     }, values.writerDelay)
   }
 
+  /**
+   * The page's one quantity timer, for another change that shares it (the
+   * home tab's card "-"): restarted with the number-box delay, or cancelled.
+   */
+  function restartQuantityTimer(action: () => void) {
+    clearTimeout(isAddCart)
+    isAddCart = setTimeout(() => {
+      isAddCart = undefined
+      action()
+    }, values.numberBoxDelay ?? 0)
+  }
+
+  function cancelQuantityTimer() {
+    clearTimeout(isAddCart)
+    isAddCart = undefined
+  }
+
   /** A line's number box changed: one write per pause, the newest change wins. */
   function numChange(item: CartItem) {
     const skuId = item.goodsSku.id
@@ -555,6 +572,8 @@ export function useCart(options: CartOptions = {}) {
     updateSkuNumFun,
     overlimit,
     cancelPendingWrite,
+    restartQuantityTimer,
+    cancelQuantityTimer,
     checkOut,
     checkStoreFun,
     checkboxChangeDP: checkStoreFun,
