@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { mallServer } from '@mock/node'
@@ -51,6 +51,11 @@ const names = () => cardsOf(wrapper).map((c) => c.find('.goods-card__name').text
 const classTexts = () => wrapper.findAll('.home__class').map((c) => c.text())
 const activeClass = () => wrapper.find('.home__class.is-active').text()
 const activeBrand = () => wrapper.find('.home__brand.is-active').text()
+/** On screen: drawn and not hidden (a popup is drawn once first opened). */
+const shown = (selector: string) => {
+  const el = wrapper.find(selector)
+  return el.exists() && el.isVisible()
+}
 
 async function tapBrand(name: string) {
   await wrapper
@@ -66,6 +71,10 @@ async function tapClass(name: string) {
     .trigger('click')
   await settle()
 }
+async function tapCart() {
+  await wrapper.find('.home__cart').trigger('click')
+  await settle()
+}
 async function endOfList() {
   await scrollToEnd(goodsColumn())
   await settle()
@@ -74,6 +83,15 @@ async function wait(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
 }
+
+// the popups come in chunks of their own, fetched once here rather than while a test waits
+beforeAll(async () => {
+  await Promise.all([
+    import('@/pages/tabbar/home/components/CartPopup.vue'),
+    import('@/components/collect-popup/CollectPopup.vue'),
+    import('@/components/collect-popup/SpecPopup.vue'),
+  ])
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -440,14 +458,14 @@ describe('goods cards', () => {
   it('carries the promotion title of its goods and opens the goods page, closing the cart panel', async () => {
     await open()
     expect(cardOf(wrapper, '智利车厘子').find('.goods-card__promotion').text()).toBe('限时秒杀')
-    await wrapper.find('.home__cart').trigger('click')
+    await tapCart()
     await cardOf(wrapper, '智利车厘子').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/product/goods')
     expect(getCurrentPages().at(-1)!.options).toEqual({ goodsId: goods('智利车厘子').id })
     await navigateBack()
     await settle()
-    expect(wrapper.find('.cart-popup').isVisible()).toBe(false)
+    expect(shown('.cart-popup')).toBe(false)
   })
 
   it('"到货提醒" registers a notice', async () => {
@@ -880,9 +898,9 @@ describe('the notice bar', () => {
   it('is hidden while the cart panel or the collect popup is open, and without a notice', async () => {
     withNotice('满59元减5元')
     await open()
-    await wrapper.find('.home__cart').trigger('click')
+    await tapCart()
     expect(wrapper.find('.home__notice').exists()).toBe(false)
-    await wrapper.find('.home__cart').trigger('click')
+    await tapCart()
     expect(wrapper.find('.home__notice').exists()).toBe(true)
     withNotice('')
     await switchTab({ url: '/pages/tabbar/user/my' })
@@ -901,17 +919,17 @@ describe('the cart panel', () => {
   it('opens and closes from the footer; an empty cart shows "空空如也"', async () => {
     cartState.carts.CART = []
     await open()
-    expect(panel().isVisible()).toBe(false)
-    await wrapper.find('.home__cart').trigger('click')
-    expect(panel().isVisible()).toBe(true)
+    expect(shown('.cart-popup')).toBe(false)
+    await tapCart()
+    expect(shown('.cart-popup')).toBe(true)
     expect(panel().text()).toContain('空空如也')
     await wrapper.find('.cart-popup__mask').trigger('click')
-    expect(panel().isVisible()).toBe(false)
+    expect(shown('.cart-popup')).toBe(false)
   })
 
   it('lists the lines with their prices; a number box change is written 900 ms after it', async () => {
     await open()
-    await wrapper.find('.home__cart').trigger('click')
+    await tapCart()
     const apple = panel()
       .findAll('.cart-line')
       .find((l) => l.text().includes('烟台红富士苹果'))!
@@ -926,14 +944,14 @@ describe('the cart panel', () => {
   it('"清空购物车" confirmed empties the cart, closes the panel and every card shows "+"', async () => {
     cartState.carts.CART = [{ skuId: goods('上海青').skus[0].id, num: 2, checked: true }]
     await open()
-    await wrapper.find('.home__cart').trigger('click')
+    await tapCart()
     await panel().findAll('.cart-popup__tool')[1].trigger('click')
     await settle()
     expect(document.querySelector('.van-dialog')?.textContent).toContain('确定要清空购物车吗？')
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await settle()
     expect(asked('/trade/carts/deleteCat')).toHaveLength(1)
-    expect(panel().isVisible()).toBe(false)
+    expect(shown('.cart-popup')).toBe(false)
     expect(count('上海青')).toBe(0)
     expect(wrapper.find('.home__badge').text()).toBe('0')
   })
@@ -941,7 +959,7 @@ describe('the cart panel', () => {
   it('"-" at a line’s minimum deletes it and sets its card to 0', async () => {
     cartState.carts.CART = [{ skuId: goods('上海青').skus[0].id, num: 1, checked: true }]
     await open()
-    await wrapper.find('.home__cart').trigger('click')
+    await tapCart()
     await panel().find('.van-stepper__minus').trigger('click')
     await settle()
     expect(toasts()).toContain('删除成功!')
@@ -965,10 +983,10 @@ describe('the collect popup of the home tab', () => {
 
   it('"去凑单" closes the cart panel, opens "凑单推荐" on "推荐" and asks that band; pressed again it closes and asks it again', async () => {
     await open()
-    await wrapper.find('.home__cart').trigger('click')
+    await tapCart()
     await goCollect()
-    expect(wrapper.find('.cart-popup').isVisible()).toBe(false)
-    expect(popup().isVisible()).toBe(true)
+    expect(shown('.cart-popup')).toBe(false)
+    expect(shown('.collect-popup')).toBe(true)
     expect(popup().find('.collect-popup__title').text()).toBe('凑单推荐')
     expect(
       popup()
@@ -980,7 +998,7 @@ describe('the collect popup of the home tab', () => {
       { pageNumber: '1', pageSize: '70', superId: '', goodsName: '', recommend: 'true' },
     ])
     await goCollect()
-    expect(popup().isVisible()).toBe(false)
+    expect(shown('.collect-popup')).toBe(false)
     expect(collects()).toHaveLength(2)
     expect(collects()[1].query).toEqual(collects()[0].query)
   })
