@@ -509,6 +509,18 @@ describe('the search row', () => {
     expect(top.options).toEqual({ placeholderText: '薯片&x=1 50%' })
   })
 
+  it('a long press on the box opens the search page once, the tap ending it adds nothing', async () => {
+    await open()
+    const box = wrapper.find('.home__search-box')
+    await box.trigger('pointerdown')
+    await wait(500)
+    await box.trigger('contextmenu')
+    await box.trigger('pointerup')
+    await box.trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/tabbar/home/index', 'pages/navigation/search/searchSgPage'])
+  })
+
   it('without hot words the box opens the search page with nothing to show', async () => {
     mallServer.use(http.get(mall.buyer('/passport/connect/connect/cshIndexSeach'), () => refuse('无')))
     await open()
@@ -939,6 +951,24 @@ describe('the cart panel', () => {
     expect(writes()).toHaveLength(0)
     await wait(1)
     expect(writes().map((w) => w.query.num)).toEqual(['3'])
+  })
+
+  it('a line’s name closes the panel and opens its sku on the goods page', async () => {
+    await open()
+    await tapCart()
+    const apple = goods('烟台红富士')
+    await panel()
+      .findAll('.cart-line__name')
+      .find((n) => n.text().includes('烟台红富士苹果'))!
+      .trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/product/goods',
+      options: { id: apple.skus[0].id, goodsId: apple.id },
+    })
+    await navigateBack()
+    await settle()
+    expect(shown('.cart-popup')).toBe(false)
   })
 
   it('"清空购物车" confirmed empties the cart, closes the panel and every card shows "+"', async () => {
