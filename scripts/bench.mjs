@@ -25,22 +25,23 @@ const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'u
 const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
-// the entry with its static imports, then the home tab's chunk with its own
+// what a chunk brings with it: its static imports, their styles, once each
 const seen = new Set()
-const files = { js: new Set(), css: new Set() }
-function take(key) {
-  if (seen.has(key) || !manifest[key]) return
+function take(key, files = { js: new Set(), css: new Set() }) {
+  if (seen.has(key) || !manifest[key]) return files
   seen.add(key)
   const chunk = manifest[key]
   files.js.add(chunk.file)
   for (const css of chunk.css ?? []) files.css.add(css)
-  for (const dep of chunk.imports ?? []) take(dep)
+  for (const dep of chunk.imports ?? []) take(dep, files)
+  return files
 }
-take('index.html')
-take('src/pages/tabbar/home/index.vue')
-
-const js = [...files.js].reduce((n, f) => n + gz(f), 0)
-const css = [...files.css].reduce((n, f) => n + gz(f), 0)
+const sum = (set) => [...set].reduce((n, f) => n + gz(f), 0)
+// the shell's start, then what the home tab adds to it for its first screen
+const files = take('index.html')
+const home = take('src/pages/tabbar/home/index.vue')
+const js = sum(files.js)
+const css = sum(files.css)
 const all = readdirSync(join(outDir, 'assets'))
 const text = all.map((f) => readFileSync(join(outDir, 'assets', f), 'utf8')).join('\n')
 const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/'))
@@ -57,6 +58,12 @@ const everyPage = Object.keys(manifest).filter(
 const rows = [
   ['start JS (gzip)', kb(js), `≤ ${kb(budget.js)}`, js <= budget.js],
   ['start CSS (gzip)', kb(css), `≤ ${kb(budget.css)}`, css <= budget.css],
+  [
+    'home tab: its own chunks (gzip)',
+    `${kb(sum(home.js))} JS, ${kb(sum(home.css))} CSS`,
+    'on top of the start',
+    true,
+  ],
   [
     'demo mall in the build',
     /mockServiceWorker|setupWorker/.test(text) ? 'present' : 'absent',
@@ -159,6 +166,91 @@ if (exe) {
     perPage.toFixed(2),
     'none',
     perPage < 1,
+  ])
+
+  // the home tab with 1000 goods appended by paging, scrolled at 4x CPU slowdown
+  const home = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+  await home.route(/\.bench\.test\//, (r) => r.abort())
+  await home.route(/\/goods\/supermarketGoods(\?|$)/, (r) => {
+    const q = new URL(r.request().url()).searchParams
+    const n = Number(q.get('pageNumber') || 1)
+    const size = Number(q.get('pageSize') || 50)
+    const records =
+      (n - 1) * size >= 1000
+        ? []
+        : Array.from({ length: size }, (_, k) => {
+            const i = (n - 1) * size + k
+            return {
+              id: String(1370100000000100000n + BigInt(i)),
+              goodsName: '测试商品 第' + i + '号 家庭装',
+              thumbnail: `${url}static/logo.png?g=${i % 60}`,
+              goodsPrice: 10 + (i % 50),
+              plusPrice: i % 3 ? 9 + (i % 50) : 0,
+              quantity: i % 11 === 0 ? 0 : 100,
+              goodsSkuNum: 1,
+              buyCount: i,
+              goodsNumInCart: 0,
+            }
+          })
+    return r.fulfill({ json: { success: true, code: 200, message: '', result: { records, total: 1000 } } })
+  })
+  await home.goto(url)
+  await home.waitForSelector('.goods-card')
+  const homeCdp = await home.context().newCDPSession(home)
+  for (let i = 0; i < 40 && (await home.locator('.goods-card').count()) < 1000; i++) {
+    await home.evaluate(() => {
+      // up and down again, as a member scrolling to the end would
+      const el = document.querySelector('.home__goods')
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await home.waitForTimeout(150)
+  }
+  const cards = await home.locator('.goods-card').count()
+  await homeCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const scroll = await home.evaluate(async () => {
+    const el = document.querySelector('.home__goods')
+    el.scrollTop = 0
+    const long = []
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => long.push(e.duration)),
+    )
+    observer.observe({ type: 'longtask' })
+    const frames = []
+    let last = performance.now()
+    await new Promise((done) => {
+      function step(now) {
+        frames.push(now - last)
+        last = now
+        el.scrollTop += 120
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 200 || frames.length > 900) done()
+        else requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+    await new Promise((r) => setTimeout(r, 300))
+    observer.disconnect()
+    frames.sort((a, b) => a - b)
+    return { median: frames[frames.length >> 1], longTasks: long.length, longest: Math.max(0, ...long) }
+  })
+  await homeCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await homeCdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await homeCdp.send('Runtime.getHeapUsage')
+  rows.push(['home tab: goods appended by paging', String(cards), '1000', cards >= 1000])
+  rows.push([
+    'home tab: scrolling 1000 goods at 4x slowdown',
+    `median frame ${scroll.median.toFixed(1)} ms, ${scroll.longTasks} tasks over 50 ms` +
+      (scroll.longTasks ? ` (longest ${scroll.longest.toFixed(0)} ms)` : ''),
+    'no task over 50 ms',
+    scroll.longTasks === 0,
+  ])
+  rows.push([
+    'home tab: JS heap with 1000 goods',
+    `${(usedSize / 1048576).toFixed(1)} MB`,
+    'a few tens of MB',
+    usedSize < 64 * 1048576,
   ])
   await browser.close()
   server.close()

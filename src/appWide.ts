@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { createPinia } from 'pinia'
 import * as filterFunctions from '@/utils/filters'
-import { getlocation, navigate, openGps } from '@/utils/location'
+import type * as location from '@/utils/location'
 import { useAppStore, type AppStore } from '@/store/appStore'
 import { kit, type Kit } from '@/utils/kit'
 
@@ -12,8 +12,16 @@ export const colours = {
   $aiderLightColor: '#ff9f28',
 } as const
 
+// the location functions come with their own chunk, fetched at their first call
+const located = () => import('@/utils/location')
+
 /** The location functions, as `$map`. */
-export const map = { getlocation, openGps, navigate }
+export const map = {
+  getlocation: (): ReturnType<typeof location.getlocation> => located().then((m) => m.getlocation()),
+  openGps: (): Promise<void> => located().then((m) => m.openGps()),
+  navigate: (target: Parameters<typeof location.navigate>[0]): void =>
+    void located().then((m) => m.navigate(target)),
+}
 
 /** Every shared gate and formatter by its name. */
 export const filters = { ...filterFunctions }

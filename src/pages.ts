@@ -606,8 +606,11 @@ export const pageRegistry: PageRegistry = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
-/** Each page is its own chunk, fetched when first opened. */
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+/**
+ * Each page is its own chunk, fetched when first opened. A page's private
+ * parts sit beside it in a `components` folder and travel in its chunk.
+ */
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 export function pageFileOf(route: string): string {
   return `./${route.replace(/^\//, '')}.vue`

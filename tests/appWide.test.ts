@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, defineComponent, getCurrentInstance, h } from 'vue'
 import * as filterModule from '@/utils/filters'
-import * as location from '@/utils/location'
+import { fakeRuntime } from './doubles'
 import { useAppStore } from '@/store/appStore'
 import { kit } from '@/utils/kit'
 import { installAppWide } from '@/appWide'
@@ -37,7 +37,7 @@ describe('app-wide installs', () => {
     wrapper.unmount()
   })
 
-  it('are reachable from code: every filter by its name and as $filters, the store, the kit, the map', () => {
+  it('are reachable from code: every filter by its name and as $filters, the store, the kit, the map', async () => {
     let reached: Record<string, any> = {}
     const Code = defineComponent({
       setup() {
@@ -70,11 +70,12 @@ describe('app-wide installs', () => {
     }
     expect(reached.$store).toBe(useAppStore())
     expect(reached.$u).toBe(kit)
-    expect(reached.$map).toEqual({
-      getlocation: location.getlocation,
-      openGps: location.openGps,
-      navigate: location.navigate,
-    })
+    expect(Object.keys(reached.$map).sort()).toEqual(['getlocation', 'navigate', 'openGps'])
+    // the map functions arrive with their chunk and reach the location functions
+    const rt = fakeRuntime()
+    reached.$map.navigate({ lat: '30.25', lng: '120.16', storeName: '青穗超市' })
+    await vi.waitFor(() => expect(rt.calls.opened).toHaveLength(1))
+    expect(rt.calls.opened[0]).toMatch(/^https:\/\//)
     wrapper.unmount()
   })
 

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core'
-
 /**
  * The app runtime: launch argument and new intents, leaving and restarting the
  * app, outside URLs and the app's version. On a phone it is Capacitor's App
@@ -89,7 +87,12 @@ function nativeRuntime(): Runtime {
   }
 }
 
-export const isNative = (): boolean => Capacitor.isNativePlatform()
+/**
+ * Inside the phone package the native bridge is there before the app's code
+ * runs; asking it directly keeps the bridge library out of the web start.
+ */
+export const isNative = (): boolean =>
+  !!(globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
 
 let current: Runtime | null = null
 
