@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { Teleport, defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import {
   definePageExpose,
@@ -19,6 +19,7 @@ import {
   stopPullDownRefresh,
   switchTab,
   setNavigationBarTitle,
+  usePageLayer,
 } from '@/platform/router'
 import { pressBack, topPage } from '@/platform/router/stack'
 import { mountPlatform, settle } from '../harness'
@@ -201,6 +202,25 @@ describe('lifecycle', () => {
       await settle()
     }
     expect(wrapper.findAll('.page-frame')).toHaveLength(3)
+  })
+
+  it("keeps a page's popups in its own layer, hidden while another page covers it", async () => {
+    const withPopup = defineComponent({
+      setup() {
+        const layer = usePageLayer()
+        return () => h(Teleport, { to: layer }, [h('div', { class: 'my-popup' }, 'popup')])
+      },
+    })
+    await open({ 'pages/order/myOrder': withPopup })
+    await navigateTo({ url: '/pages/order/myOrder' })
+    await settle()
+    expect(wrapper.find('[data-route="pages/order/myOrder"] .my-popup').isVisible()).toBe(true)
+    await navigateTo({ url: '/pages/order/orderDetail' })
+    await settle()
+    expect(wrapper.find('.my-popup').isVisible()).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('.my-popup').isVisible()).toBe(true)
   })
 
   it('lets a later page call what the page below exposed', async () => {

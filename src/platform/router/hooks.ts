@@ -30,6 +30,15 @@ export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => regist
 export const onNavigationBarButtonTap = (fn: (e: NavigationBarButtonTapEvent) => void) =>
   register('navigationBarButtonTap', fn)
 
+/**
+ * Where the calling component's popups should open: its page's own layer,
+ * hidden with the page; outside a page, the document body.
+ */
+export function usePageLayer(): string {
+  const page = inject(PAGE_KEY, null)
+  return page ? `[data-page-layer="${page.id}"]` : 'body'
+}
+
 /** Methods that pages above may call through getCurrentPages() (a list page's init). */
 export function definePageExpose(methods: Record<string, (...args: any[]) => unknown>): void {
   Object.assign(usePage().exposed, methods)

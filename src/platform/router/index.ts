@@ -25,6 +25,7 @@ export {
   onNavigationBarButtonTap,
   definePageExpose,
   usePage,
+  usePageLayer,
 } from './hooks'
 export { installPlatform, startApp, bindBrowserHistory, onAppLaunch, onAppShow, onAppHide } from './shell'
 export { drawsOwnBar } from './registry'
