@@ -1,4 +1,5 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, onTestFinished } from 'vitest'
+import { apiBase } from '@/config/apiBase'
 import { mallServer } from '@mock/node'
 
 /** What the fake mall received for one call. */
@@ -35,4 +36,28 @@ export function recordMallRequests(): { readonly seen: Promise<Seen>[] } {
     mallServer.events.removeListener('request:start', record)
   })
   return log
+}
+
+/** One request as a page test reads it: buyer paths without their base, the query as a record. */
+export interface Received {
+  method: string
+  path: string
+  query: Record<string, string>
+}
+
+/** Everything the fake mall receives from now until the end of the running test. */
+export function recordRequests(): Received[] {
+  const received: Received[] = []
+  const record = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const full = url.origin + url.pathname
+    received.push({
+      method: request.method,
+      path: full.startsWith(apiBase.buyer) ? full.slice(apiBase.buyer.length) : full,
+      query: Object.fromEntries(url.searchParams),
+    })
+  }
+  mallServer.events.on('request:start', record)
+  onTestFinished(() => void mallServer.events.removeListener('request:start', record))
+  return received
 }

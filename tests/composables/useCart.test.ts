@@ -6,7 +6,6 @@ import { mallServer } from '@mock/node'
 import { mall } from '@mock/url'
 import { cartState } from '@mock/state/cart'
 import { idOf } from '@mock/state/mall'
-import { apiBase } from '@/config/apiBase'
 import { getCurrentPages } from '@/platform/router'
 import {
   cartHosts,
@@ -20,28 +19,9 @@ import {
 } from '@/composables/useCart'
 import type { CartItem } from '@/types/cart'
 import { mountPlatform, settle } from '../harness'
+import { recordRequests, type Received } from '../mallRecorder'
 
 // ---- fixtures ---------------------------------------------------------------------------
-
-interface Received {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-
-function recordRequests(): Received[] {
-  const seen: Received[] = []
-  mallServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const full = url.origin + url.pathname
-    seen.push({
-      method: request.method,
-      path: full.startsWith(apiBase.buyer) ? full.slice(apiBase.buyer.length) : full,
-      query: Object.fromEntries(url.searchParams),
-    })
-  })
-  return seen
-}
 
 const store = (key: string, value: unknown) => localStorage.setItem('qs:' + key, JSON.stringify({ v: value }))
 const signIn = () => store('access_token_key', 'demo-access-token')

@@ -4,29 +4,9 @@ import { mallServer } from '@mock/node'
 import { mall } from '@mock/url'
 import { ok } from '@mock/envelope'
 import { memberState } from '@mock/state/member'
-import { apiBase } from '@/config/apiBase'
 import type { SupermarketGoods } from '@/types/goods'
 
-export interface Received {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-
-/** Everything the fake mall receives from now on, buyer paths without their base. */
-export function recordRequests(): Received[] {
-  const seen: Received[] = []
-  mallServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const full = url.origin + url.pathname
-    seen.push({
-      method: request.method,
-      path: full.startsWith(apiBase.buyer) ? full.slice(apiBase.buyer.length) : full,
-      query: Object.fromEntries(url.searchParams),
-    })
-  })
-  return seen
-}
+export { recordRequests, type Received } from '../../mallRecorder'
 
 const store = (key: string, value: unknown) => localStorage.setItem('qs:' + key, JSON.stringify({ v: value }))
 

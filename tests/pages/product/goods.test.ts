@@ -8,32 +8,17 @@ import { memberState } from '@mock/state/member'
 import { addressState } from '@mock/state/addresses'
 import { mallState, SUPERMARKET_ID, type MallGoods } from '@mock/state/mall'
 import { FREIGHT_TEMPLATE, productGoods } from '@mock/state/productExtras'
-import { apiBase } from '@/config/apiBase'
 import { deployment } from '@/config/appConfig'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import Shares from '@/components/shares/Shares.vue'
 import { mountPlatform, settle } from '../../harness'
+import { recordRequests, type Received } from '../../mallRecorder'
 
 // ---- fixtures ---------------------------------------------------------------------------
 
-interface Received {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-
 let requests: Received[] = []
 beforeEach(() => {
-  requests = []
-  mallServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const full = url.origin + url.pathname
-    requests.push({
-      method: request.method,
-      path: full.startsWith(apiBase.buyer) ? full.slice(apiBase.buyer.length) : full,
-      query: Object.fromEntries(url.searchParams),
-    })
-  })
+  requests = recordRequests()
 })
 
 let wrapper: VueWrapper | undefined
