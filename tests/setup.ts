@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { mallServer } from '@mock/node'
 import { resetMall } from '@mock/reset'
 import { clearStorageSync } from '@/platform/storage'
@@ -14,4 +14,26 @@ beforeEach(() => {
   resetMall()
 })
 afterEach(() => mallServer.resetHandlers())
-afterAll(() => mallServer.close())
+// The control kit measures some popups 100 ms after they mount, even once they are gone; such
+// timers must not outlive the test file's document, so the file's pending timers end with it.
+const pending = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(() => {
+    pending.delete(id)
+    fn(...args)
+  }, ms)
+  pending.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.clearTimeout = ((id: ReturnType<typeof setTimeout>) => {
+  pending.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+
+afterAll(() => {
+  vi.useRealTimers()
+  for (const id of pending) realClearTimeout(id)
+  mallServer.close()
+})
