@@ -15,8 +15,11 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
-/** True when the build carries the built-in demo mall. */
+/** True when the demo is on: its settings and the stand-ins for phone services. */
 declare const __DEMO__: boolean
+
+/** True when the demo mall itself runs in the browser (a service worker answers the calls). */
+declare const __BROWSER_MALL__: boolean
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 
 /** The OS's Chromium: from CHROMIUM_PATH, else the first chromium on PATH. */
 function chromium(): string | undefined {
@@ -15,12 +17,18 @@ function chromium(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT || 4317)
+// another build folder lets several builds be tested side by side
+const dist = process.env.E2E_DIST || 'dist'
+// a build that carries the in-browser mall needs only its files served; any other
+// talks HTTP to the fake mall on the next port, which starts afresh with each page load,
+// so the tests take turns
+const inBrowserMall = process.env.E2E_DEMO === '1' || existsSync(join(dist, 'mockServiceWorker.js'))
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   retries: 0,
-  workers: 4,
+  workers: inBrowserMall ? 4 : 1,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
@@ -39,8 +47,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve.mjs dist`,
-    env: { PORT: String(port) },
+    command: inBrowserMall ? `node scripts/serve.mjs ${dist}` : `node scripts/local.mjs ${dist}`,
+    env: { PORT: String(port), FRESH_MALL_PER_PAGE: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

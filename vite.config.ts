@@ -1,23 +1,146 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { localFontsOnly, rpxToCss } from './build/plugins.ts'
 
-/** The demo mall is on when asked for, or when no buyer server is configured. */
+/**
+ * Where the demo mall answers: in the browser (VITE_DEMO=1, for a static host or
+ * a packaged app), on a server of its own (VITE_DEMO=server: the app is built as
+ * for production and talks HTTP to the configured bases), or nowhere.
+ */
+export type DemoMall = 'browser' | 'server' | 'off'
+
+export function demoMall(env: Record<string, string | undefined>): DemoMall {
+  if (env.VITE_DEMO === '1') return 'browser'
+  if (env.VITE_DEMO === 'server') return 'server'
+  if (env.VITE_DEMO === '0') return 'off'
+  return env.VITE_BUYER_BASE ? 'off' : 'browser'
+}
+
+/** The demo (its settings and the phone-service stand-ins) is on unless the mall is real. */
 export function demoEnabled(env: Record<string, string | undefined>): boolean {
-  if (env.VITE_DEMO === '1') return true
-  if (env.VITE_DEMO === '0') return false
-  return !env.VITE_BUYER_BASE
+  return demoMall(env) !== 'off'
+}
+
+const workerFile = 'mockServiceWorker.js'
+const workerSource = fileURLToPath(new URL('./mock/worker/' + workerFile, import.meta.url))
+
+/** The in-browser mall's service worker ships only with builds that start that mall. */
+function mallWorker(wanted: boolean): Plugin {
+  return {
+    name: 'mall-worker',
+    configureServer(server) {
+      if (!wanted) return
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.split('?')[0].endsWith('/' + workerFile)) return next()
+        res.setHeader('content-type', 'text/javascript; charset=utf-8')
+        res.end(readFileSync(workerSource))
+      })
+    },
+    generateBundle() {
+      if (wanted) this.emitFile({ type: 'asset', fileName: workerFile, source: readFileSync(workerSource) })
+    },
+  }
+}
+
+/** The entry page: its chunk and everything it imports are fetched with the start, not after it runs. */
+const entryPage = 'src/pages/tabbar/home/index.vue'
+
+interface ChunkFiles {
+  js: string[]
+  css: string[]
+}
+
+/**
+ * The files a page chunk needs before it can run: the chunk, its static imports
+ * in depth (the start's own chunk left out) and their styles, each once.
+ */
+export function chunkFiles(bundle: Rollup.OutputBundle, page: string, start: string): ChunkFiles {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const first = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + page))
+  const out: ChunkFiles = { js: [], css: [] }
+  const seen = new Set([start])
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    out.js.push(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!out.css.includes(css)) out.css.push(css)
+    for (const dep of chunk.imports) visit(chunks.find((c) => c.fileName === dep))
+  }
+  visit(first)
+  return out
+}
+
+/** The origins of the mall's servers, each once; none for the in-browser mall, which answers locally. */
+export function mallOrigins(env: Record<string, string | undefined>): string[] {
+  if (demoMall(env) === 'browser') return []
+  const origins = [env.VITE_BUYER_BASE, env.VITE_COMMON_BASE].map((base) => {
+    try {
+      return base ? new URL(base).origin : ''
+    } catch {
+      return ''
+    }
+  })
+  return [...new Set(origins.filter((o) => o.startsWith('http')))]
+}
+
+/**
+ * Hints in the start document: the entry page's files, so they arrive while the
+ * start runs, and connections to the mall, opened before its first call.
+ */
+function preloadEntryPage(origins: string[]): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.chunk) return
+        const files = chunkFiles(ctx.bundle, entryPage, ctx.chunk.fileName)
+        const base = './'
+        const tags: HtmlTagDescriptor[] = [
+          // the calls go without credentials, the pictures with them: each kind has connections of its own
+          ...origins.flatMap((href) => [
+            { tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: true }, injectTo: 'head' as const },
+            { tag: 'link', attrs: { rel: 'preconnect', href }, injectTo: 'head' as const },
+          ]),
+          ...files.js.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          // fetched early but applied by the page's own loader, so the start screen is not held back
+          ...files.css.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ]
+        return tags
+      },
+    },
+  }
 }
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
+  const mall = demoMall(env)
   return {
     base: './',
-    plugins: [localFontsOnly(), vue(), Components({ dts: false, resolvers: [VantResolver()] })],
-    define: { __DEMO__: JSON.stringify(demoEnabled(env)) },
+    plugins: [
+      localFontsOnly(),
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver()] }),
+      mallWorker(mall === 'browser'),
+      preloadEntryPage(mallOrigins(env)),
+    ],
+    define: {
+      __DEMO__: JSON.stringify(mall !== 'off'),
+      __BROWSER_MALL__: JSON.stringify(mall === 'browser'),
+    },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

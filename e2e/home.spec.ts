@@ -1,18 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { closeStartPopups, frame, signInAsDemoMember } from './helpers'
 
-const home = (page: Page) => page.locator('.page-frame[data-route="pages/tabbar/home/index"]')
+// the home tab's start popups are closed whenever they cover it
+test.beforeEach(({ page }) => closeStartPopups(page))
+
+const home = (page: Page) => frame(page, 'pages/tabbar/home/index')
 const card = (page: Page, name: string) => home(page).locator('.goods-card', { hasText: name })
-
-/** Signed in before the app starts: the demo mall's accepted token and its member. */
-async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('qs:access_token_key', JSON.stringify({ v: 'demo-access-token' }))
-    localStorage.setItem(
-      'qs:user_info_obj',
-      JSON.stringify({ v: { id: '1376369067769724928', nickName: '青穗会员', mobile: '13800138000' } }),
-    )
-  })
-}
 
 /** Pushes the goods column down at its end until what should follow shows. */
 async function scrollOnUntil(page: Page, list: Locator, shown: Locator) {
@@ -51,13 +44,14 @@ test('the app opens on the supermarket with goods; a class at its end is followe
 test('a member adds goods with "+", changes a quantity in the cart, fills up to the minimum and checks out', async ({
   page,
 }) => {
-  await signedIn(page)
+  await signInAsDemoMember(page)
   await page.goto('./')
   const footer = home(page).locator('.home__footer')
   const badge = footer.locator('.home__badge')
   await expect(badge).toHaveText('4')
   await expect(footer).toContainText('去结算')
-  await expect(card(page, '上海青 500g')).toContainText('PLUS:¥3.33')
+  // prices as the server's numbers come
+  await expect(card(page, '上海青 500g').locator('.goods-card__prices')).toHaveText('PLUS:¥3.33¥3.5')
 
   // "+" flies to the cart and is written once the taps pause
   await card(page, '上海青 500g').locator('.goods-card__add').click()
@@ -81,12 +75,14 @@ test('a member adds goods with "+", changes a quantity in the cart, fills up to 
   await page.locator('.van-dialog__confirm').click()
   await expect(panel).toBeHidden()
   await expect(badge).toHaveText('0')
-  await expect(footer.locator('.home__button')).toHaveText('起送￥20.00')
+  await expect(footer.locator('.home__button')).toHaveText('起送￥20')
   await expect(card(page, '上海青 500g').locator('.goods-card__count')).toHaveCount(0)
 
   await card(page, '上海青 500g').locator('.goods-card__add').click()
   await expect(footer.locator('.home__button')).toContainText('去凑单')
-  await expect(footer.locator('.home__button')).toContainText(/差￥\d+\.\d{2}起送/)
+  // the fees and what is missing, as the server's numbers come
+  await expect(footer.locator('.home__button')).toContainText('差￥16.5起送')
+  await expect(footer.locator('.home__fees')).toHaveText('配送费¥4|包装费¥1')
 
   // "去凑单": the collect popup offers goods to reach the minimum
   await footer.locator('.home__button').click()
@@ -99,6 +95,51 @@ test('a member adds goods with "+", changes a quantity in the cart, fills up to 
   await expect(collect).toBeHidden()
 
   await footer.locator('.home__button').click()
-  await expect(page.locator('.page-frame[data-route="pages/order/fillorder"]')).toBeVisible()
+  await expect(frame(page, 'pages/order/fillorder')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/order\/fillorder\?way=CART$/)
+})
+
+test('signed out, "+" on a card opens sign-in and leaves the count', async ({ page }) => {
+  await page.goto('./')
+  const greens = card(page, '上海青 500g')
+  await greens.locator('.goods-card__add').click()
+  await expect(frame(page, 'pages/passport/login')).toBeVisible()
+  await page.goBack()
+  await expect(home(page)).toBeVisible()
+  await expect(greens.locator('.goods-card__actions')).toHaveText('+')
+  await expect(home(page).locator('.home__badge')).toHaveText('0')
+})
+
+test('"+", "-", the scan icon and the close mark take taps over 44 × 44 px around them', async ({ page }) => {
+  await signInAsDemoMember(page)
+  await page.goto('./')
+  const apple = card(page, '烟台红富士苹果')
+  await expect(apple.locator('.goods-card__count')).toHaveText('2')
+  const controls = [
+    async () => apple.locator('.goods-card__add'),
+    async () => apple.locator('.goods-card__minus'),
+    async () => home(page).locator('.home__scan'),
+    async () => {
+      await home(page).locator('.home__expand').click()
+      return home(page).locator('.home__overlay-close')
+    },
+  ]
+  for (const open of controls) {
+    const control = await open()
+    const box = (await control.boundingBox())!
+    expect(Math.max(box.width, box.height)).toBeLessThan(44)
+    const cx = box.x + box.width / 2
+    const cy = box.y + box.height / 2
+    // the corners of the 44 × 44 px square around the control's centre, just inside
+    const hits = await control.evaluate(
+      (el, points) => points.map(([x, y]) => el.contains(document.elementFromPoint(x, y))),
+      [
+        [cx - 21, cy - 21],
+        [cx + 21, cy - 21],
+        [cx - 21, cy + 21],
+        [cx + 21, cy + 21],
+      ],
+    )
+    expect(hits).toEqual([true, true, true, true])
+  }
 })

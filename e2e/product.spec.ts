@@ -1,30 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
+import { frame, inBrowserMall, openRoute, signInAsDemoMember } from './helpers'
 
 const ROUTE = 'pages/product/goods'
-const frame = (page: Page) => page.locator(`.page-frame[data-route="${ROUTE}"]`)
+const goodsPage = (page: Page) => frame(page, ROUTE)
 
 // the demo mall's first goods (apples, two specs) and its first sku; its seed ids never change
 const GOODS_ID = '1370100000000000001'
 const SKU_ID = '1370200000000000001'
 
-/** Signed in before the app starts: the demo mall's accepted token and its member. */
-async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('qs:access_token_key', JSON.stringify({ v: 'demo-access-token' }))
-    localStorage.setItem(
-      'qs:user_info_obj',
-      JSON.stringify({ v: { id: '1376369067769724928', nickName: '青穗会员', mobile: '13800138000' } }),
-    )
-    localStorage.setItem('qs:has_login_key', JSON.stringify({ v: true }))
-  })
-}
-
 test('a member opens a product, chooses a spec, adds it to the cart and sees the count grow', async ({
   page,
 }) => {
-  await signedIn(page)
-  await page.goto(`./#/${ROUTE}?id=${SKU_ID}&goodsId=${GOODS_ID}`)
-  const goods = frame(page)
+  await signInAsDemoMember(page)
+  await openRoute(page, `${ROUTE}?id=${SKU_ID}&goodsId=${GOODS_ID}`)
+  const goods = goodsPage(page)
   await expect(goods.locator('.title-card__name')).toHaveText('烟台红富士苹果')
   const badge = goods.locator('.goods-bar .van-badge')
   await expect(badge).toHaveText('4')
@@ -44,11 +33,68 @@ test('a member opens a product, chooses a spec, adds it to the cart and sees the
 test('opened with the goods id alone, the page shows the goods; a signed-out member is sent to sign in', async ({
   page,
 }) => {
-  await page.goto(`./#/${ROUTE}?goodsId=${GOODS_ID}`)
-  const goods = frame(page)
+  await openRoute(page, `${ROUTE}?goodsId=${GOODS_ID}`)
+  const goods = goodsPage(page)
   await expect(goods.locator('.title-card__name')).toHaveText('烟台红富士苹果')
   await expect(goods.locator('.goods-bar .van-badge')).toHaveCount(0)
   await goods.locator('.goods-bar').getByRole('button', { name: '立即购买' }).click()
   await page.locator('.popup-goods').getByRole('button', { name: '立即购买' }).click()
-  await expect(page.locator('.page-frame[data-route="pages/passport/login"]')).toBeVisible()
+  await expect(frame(page, 'pages/passport/login')).toBeVisible()
+})
+
+test('opened without ids, the page shows its empty state and asks nothing of the goods call', async ({
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/goods/goods/sku')) asked.push(r.url())
+  })
+  await openRoute(page, ROUTE)
+  const goods = goodsPage(page)
+  await expect(goods.getByText('暂无商品信息')).toBeVisible()
+  await expect(goods.getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(goods.locator('.goods-bar').getByRole('button', { name: '立即购买' })).toHaveCount(0)
+  expect(asked).toEqual([])
+})
+
+test('a failed load offers "重新加载", and a tap on it shows the goods', async ({ page }) => {
+  test.skip(inBrowserMall, 'the in-browser mall answers inside the page, out of reach of request routing')
+  // the first goods call gets no answer; the next one reaches the mall
+  let failed = false
+  await page.route('**/goods/goods/sku/**', (route) => {
+    if (failed) return route.continue()
+    failed = true
+    return route.abort('connectionrefused')
+  })
+  await openRoute(page, `${ROUTE}?id=${SKU_ID}&goodsId=${GOODS_ID}`)
+  const goods = goodsPage(page)
+  const retry = goods.getByRole('button', { name: '重新加载' })
+  await expect(retry).toBeVisible()
+  await expect(goods.locator('.goods-bar').getByRole('button', { name: '加入购物车' })).toHaveCount(0)
+
+  await retry.click()
+  await expect(goods.locator('.title-card__name')).toHaveText('烟台红富士苹果')
+  await expect(goods.locator('.goods-bar').getByRole('button', { name: '加入购物车' })).toBeVisible()
+  await expect(retry).toHaveCount(0)
+})
+
+test('the marks a finger taps most take taps over at least 44 × 44 px', async ({ page }) => {
+  await openRoute(page, `${ROUTE}?id=${SKU_ID}&goodsId=${GOODS_ID}`)
+  const goods = goodsPage(page)
+  await expect(goods.locator('.title-card__name')).toHaveText('烟台红富士苹果')
+  await goods.locator('.goods-bar').getByRole('button', { name: '加入购物车' }).click()
+  const popup = page.locator('.popup-goods')
+  await expect(popup).toBeVisible()
+  const targets = [
+    goods.getByRole('button', { name: '返回' }),
+    goods.getByRole('button', { name: '菜单' }),
+    popup.locator('.van-popup__close-icon'),
+    popup.locator('.van-stepper__minus'),
+    popup.locator('.van-stepper__plus'),
+  ]
+  for (const target of targets) {
+    const box = await target.boundingBox()
+    expect(box?.width).toBeGreaterThanOrEqual(44)
+    expect(box?.height).toBeGreaterThanOrEqual(44)
+  }
 })

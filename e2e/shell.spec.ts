@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { frame, openRoute } from './helpers'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const iPhone =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1'
 
@@ -23,7 +23,7 @@ test('the app starts on the home tab with its tab bar; each tab shows', async ({
 test('a start address naming a page opens it over the home tab; the browser back leaves it', async ({
   page,
 }) => {
-  await page.goto('./#/pages/order/myOrder?status=1')
+  await openRoute(page, 'pages/order/myOrder?status=1')
   await expect(frame(page, 'pages/order/myOrder')).toBeVisible()
   await expect(frame(page, 'pages/order/myOrder').locator('.native-bar-title')).toHaveText('我的订单')
   await expect(page).toHaveTitle('我的订单')
@@ -34,7 +34,7 @@ test('a start address naming a page opens it over the home tab; the browser back
 })
 
 test('the native bar arrow goes back one page', async ({ page }) => {
-  await page.goto('./#/pages/mine/set/setUp')
+  await openRoute(page, 'pages/mine/set/setUp')
   await frame(page, 'pages/mine/set/setUp').locator('.native-bar-back').click()
   await expect(frame(page, 'pages/tabbar/home/index')).toBeVisible()
 })
@@ -79,12 +79,15 @@ test('the app fetches from no host but its own and the configured servers', asyn
   await expect(frame(page, 'pages/tabbar/home/index')).toBeVisible()
   await page.locator('.tab-bar-item', { hasText: '我的' }).click()
   await page.waitForLoadState('networkidle')
-  const own = new URL(page.url()).host
-  for (const host of hosts) expect(host === own || host.endsWith('.qingsui.test'), host).toBe(true)
+  const own = new URL(page.url())
+  // the configured servers: the demo's hosts, or the local fake mall on the app's next port
+  const mall = `${own.hostname}:${Number(own.port) + 1}`
+  for (const host of hosts)
+    expect(host === own.host || host === mall || host.endsWith('.qingsui.test'), host).toBe(true)
 })
 
 test('the local server-error page closes the web view that shows it', async ({ page, baseURL }) => {
-  await page.goto(`./#/pages/tabbar/home/web-view?src=${baseURL}hybrid/html/error.html`)
+  await openRoute(page, `pages/tabbar/home/web-view?src=${baseURL}hybrid/html/error.html`)
   const web = frame(page, 'pages/tabbar/home/web-view')
   await expect(web).toBeVisible()
   const errorPage = page.frameLocator('iframe.web-view')

@@ -1,14 +1,16 @@
 // Budgets: what the browser fetches to start on the home tab (demo off), that the
-// demo mall and remote fonts stay out of that build, and how pushes behave in Chromium.
+// demo mall and remote fonts stay out of that build, how pushes behave in Chromium,
+// and the app side by side with an anchor page (scripts/sideBySide.mjs).
 import { build } from 'vite'
-import { readFileSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { serve } from './serve.mjs'
+import { sideBySide } from './sideBySide.mjs'
 
 const outDir = 'node_modules/.bench-dist'
-const budget = { js: 60 * 1024, css: 35 * 1024 }
+const budget = { js: 60 * 1024, css: 35 * 1024, homeJs: 90 * 1024, homeCss: 40 * 1024 }
 
 Object.assign(process.env, {
   VITE_DEMO: '0',
@@ -42,6 +44,11 @@ const files = take('index.html')
 const home = take('src/pages/tabbar/home/index.vue')
 const js = sum(files.js)
 const css = sum(files.css)
+// every file of the build, the static ones copied from public/ included
+const everyFile = readdirSync(outDir, { recursive: true, withFileTypes: true })
+  .filter((e) => e.isFile())
+  .map((e) => join(e.parentPath, e.name))
+const demoHosts = everyFile.filter((f) => readFileSync(f, 'latin1').includes('qingsui.test'))
 const all = readdirSync(join(outDir, 'assets'))
 const text = all.map((f) => readFileSync(join(outDir, 'assets', f), 'utf8')).join('\n')
 const pages = Object.keys(manifest).filter((k) => k.startsWith('src/pages/'))
@@ -63,6 +70,24 @@ const rows = [
     `${kb(sum(home.js))} JS, ${kb(sum(home.css))} CSS`,
     'on top of the start',
     true,
+  ],
+  [
+    'home tab first screen: start and its chunks (gzip)',
+    `${kb(sum(home.js) + js)} JS, ${kb(sum(home.css) + css)} CSS`,
+    `≤ ${kb(budget.homeJs)} JS + ${kb(budget.homeCss)} CSS`,
+    sum(home.js) + js <= budget.homeJs && sum(home.css) + css <= budget.homeCss,
+  ],
+  [
+    'mock service worker file in the build',
+    existsSync(join(outDir, 'mockServiceWorker.js')) ? 'present' : 'absent',
+    'absent',
+    !existsSync(join(outDir, 'mockServiceWorker.js')),
+  ],
+  [
+    'demo host names in the build',
+    demoHosts.length ? demoHosts.join(', ') : 'absent',
+    'absent',
+    !demoHosts.length,
   ],
   [
     'demo mall in the build',
@@ -95,6 +120,7 @@ function chromium() {
   }
 }
 const exe = chromium()
+const notes = []
 if (exe) {
   const { chromium: pw } = await import('@playwright/test')
   const server = await serve(outDir, 0)
@@ -104,6 +130,8 @@ if (exe) {
     args: ['--disable-gpu', '--disable-background-networking'],
   })
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  // the bench's mall hosts never resolve: a request still waiting on that holds its page, so each fails at once
+  await page.route(/\.bench\.test\//, (r) => r.abort())
   await page.goto(url)
   await page.waitForSelector('.page-frame[data-route="pages/tabbar/home/index"]')
   const route = 'pages/mine/set/setUp'
@@ -254,11 +282,16 @@ if (exe) {
   ])
   await browser.close()
   server.close()
+
+  const side = await sideBySide(exe)
+  rows.push(...side.rows)
+  if (side.note) notes.push(side.note)
 }
 
 const width = Math.max(...rows.map((r) => r[0].length))
 for (const [name, value, limit, ok] of rows)
   console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(width)}  ${value}  (${limit})`)
 console.log(`start files: ${[...files.js, ...files.css].join(', ')}`)
+for (const note of notes) console.log(note)
 rmSync(outDir, { recursive: true, force: true })
 process.exitCode = rows.every((r) => r[3]) ? 0 : 1

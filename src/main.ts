@@ -8,13 +8,15 @@ import './styles/app.css'
 
 async function start(): Promise<void> {
   // the demo mall answers in the browser; without it its code is never loaded
-  if (__DEMO__) await (await import('../mock/browser')).startDemoMall()
+  if (__BROWSER_MALL__) await (await import('../mock/browser')).startDemoMall()
   const app = createApp(App)
   installAppWide(app)
   installPlatform({ registry: pageRegistry, routes, loadPage })
   app.mount('#app')
   if (!isNative()) bindBrowserHistory()
   startApp()
+  // the phone's start screen waits for the first page; a browser never fetches this
+  if (isNative()) void import('@/platform/device/startScreen').then((m) => m.hideStartScreenWhenDrawn())
 }
 
 void start()

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import type { PageRegistry, RouteEntry, RouteMeta, WindowSettings } from '@/platform/router'
-import PendingPage from '@/components/pending-page/PendingPage.vue'
 
 /** The four tab pages: tab bar entries, and going back from them leaves the app. */
 const tabMeta: RouteMeta = { isQuit: true, isTabBar: true }
@@ -33,7 +32,7 @@ const signInWindow: WindowSettings = {
 }
 
 /** Every page of the app with its own window settings; the entry page first, the courier pages last. */
-export const routes: RouteEntry[] = [
+const routeList = [
   { path: '/pages/tabbar/home/index', meta: tabMeta, window: { ...startWindow } },
   { path: '/pages/tabbar/screen/fullScreen', meta: {}, window: { ...startWindow } },
   { path: '/pages/tabbar/home/web-view', meta: {}, window: {} },
@@ -180,7 +179,11 @@ export const routes: RouteEntry[] = [
     window: { navigationBarTitleText: '修改收货地址', enablePullDownRefresh: true },
   },
   { path: '/pages/mine/address/add', meta: {}, window: { navigationBarTitleText: '收件人' } },
-  { path: '/pages/mine/address/addressChoose', meta: {}, window: { navigationBarTitleText: '选择收货地址' } },
+  {
+    path: '/pages/mine/address/addressChoose',
+    meta: {},
+    window: { navigationBarTitleText: '选择收货地址', navigationStyle: 'custom' },
+  },
   { path: '/pages/mine/address/addressManage', meta: {}, window: { navigationBarTitleText: '地址管理' } },
   {
     path: '/pages/mine/address/storeAddress',
@@ -188,7 +191,11 @@ export const routes: RouteEntry[] = [
     window: { navigationBarTitleText: '自提点', enablePullDownRefresh: true },
   },
   { path: '/pages/mine/myReceipt/add', meta: {}, window: { navigationBarTitleText: '编辑发票' } },
-  { path: '/pages/mine/myReceipt/myReceiptManage', meta: {}, window: { navigationBarTitleText: '发票管理' } },
+  {
+    path: '/pages/mine/myReceipt/myReceiptManage',
+    meta: {},
+    window: { navigationBarTitleText: '发票管理', enablePullDownRefresh: true },
+  },
   {
     path: '/pages/cart/coupon/myCoupon',
     meta: {},
@@ -545,7 +552,12 @@ export const routes: RouteEntry[] = [
   { path: '/pages/mine/send/auth', meta: {}, window: { navigationBarTitleText: '会员实名认证' } },
   { path: '/pages/mine/send/sendOrder', meta: {}, window: { navigationBarTitleText: '配送' } },
   { path: '/pages/mine/send/sendOrderDetail', meta: {}, window: { navigationBarTitleText: '配送订单详情' } },
-]
+] as const satisfies readonly RouteEntry[]
+
+/** A page of the route table, by its path with the leading "/". */
+export type Route = (typeof routeList)[number]['path']
+
+export const routes: readonly RouteEntry[] = routeList
 
 const courierPages = ['pages/mine/send/auth', 'pages/mine/send/sendOrder', 'pages/mine/send/sendOrderDetail']
 
@@ -606,22 +618,23 @@ export const pageRegistry: PageRegistry = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
-/**
- * Each page is its own chunk, fetched when first opened. A page's private
- * parts sit beside it in a `components` folder and travel in its chunk.
- */
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
+/** The entry page's chunk is asked for by the start itself; the other pages through their table. */
+const entryPage = () => import('./pages/tabbar/home/index.vue')
+const pageFiles = () => import('./pageFiles')
 
-export function pageFileOf(route: string): string {
-  return `./${route.replace(/^\//, '')}.vue`
-}
-
-/** Routes whose page is not built yet; they open the plain pending page. */
-export function pendingRoutes(): string[] {
-  return routes.map((r) => r.path.slice(1)).filter((route) => !pageFiles[pageFileOf(route)])
-}
+// a page fetched once opens again without waiting: each chunk import, even of a loaded one, costs the browser a task
+const loaded = new Map<string, Component>()
 
 export function loadPage(route: string): Promise<Component> {
-  const file = pageFiles[pageFileOf(route)]
-  return file ? file().then((m) => m.default) : Promise.resolve(PendingPage)
+  const key = route.replace(/^\//, '')
+  const known = loaded.get(key)
+  if (known) return Promise.resolve(known)
+  const loading =
+    key === pageRegistry.entryPagePath
+      ? entryPage().then((m) => m.default)
+      : pageFiles().then((m) => m.loadPageFile(key))
+  return loading.then((component) => {
+    loaded.set(key, component)
+    return component
+  })
 }

@@ -87,6 +87,8 @@ describe('app-wide installs', () => {
       verificationKey: '',
       canUseCoupons: [],
       cantUseCoupons: [],
+      couponDetail: null,
+      afterSale: null,
       isShowToast: true,
     })
   })

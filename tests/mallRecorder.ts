@@ -45,19 +45,45 @@ export interface Received {
   query: Record<string, string>
 }
 
-/** Everything the fake mall receives from now until the end of the running test. */
-export function recordRequests(): Received[] {
-  const received: Received[] = []
-  const record = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const full = url.origin + url.pathname
-    received.push({
-      method: request.method,
-      path: full.startsWith(apiBase.buyer) ? full.slice(apiBase.buyer.length) : full,
-      query: Object.fromEntries(url.searchParams),
-    })
+/** A request with what it carried: header names in lower case, the body once it has been read. */
+export interface Sent extends Received {
+  headers: Record<string, string>
+  body: string
+}
+
+function received(request: Request): Received {
+  const url = new URL(request.url)
+  const full = url.origin + url.pathname
+  return {
+    method: request.method,
+    path: full.startsWith(apiBase.buyer) ? full.slice(apiBase.buyer.length) : full,
+    query: Object.fromEntries(url.searchParams),
   }
+}
+
+/** Every request the fake mall receives from now until the end of the running test, as `read` makes it. */
+function recordUntilTestEnds<T>(read: (request: Request) => T): T[] {
+  const list: T[] = []
+  const record = ({ request }: { request: Request }) => void list.push(read(request))
   mallServer.events.on('request:start', record)
   onTestFinished(() => void mallServer.events.removeListener('request:start', record))
-  return received
+  return list
 }
+
+/** Everything the fake mall receives from now until the end of the running test. */
+export const recordRequests = (): Received[] => recordUntilTestEnds(received)
+
+/** The same, with each request's headers and body. */
+export const recordSentRequests = (): Sent[] =>
+  recordUntilTestEnds((request) => {
+    const entry: Sent = {
+      ...received(request),
+      headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
+      body: '',
+    }
+    void request
+      .clone()
+      .text()
+      .then((text) => (entry.body = text))
+    return entry
+  })

@@ -6,6 +6,9 @@ import { whenDialogsReady } from '@/platform/ui'
 
 beforeAll(async () => {
   mallServer.listen({ onUnhandledRequest: 'error' })
+  // as the app root does at start-up; imported here so that a test file's mocks reach the request layer
+  const { connectRequests } = await import('@/requestSession')
+  connectRequests()
   // modals open without waiting for their chunk
   await whenDialogsReady()
 })

@@ -1,9 +1,9 @@
 import { http } from 'msw'
-import { checkLocation } from '@/utils/filters'
 import { mall } from '../url'
 import { ok, refuse } from '../envelope'
 import type { RegionItem } from '@/types/region'
 import { query } from '../state/passport'
+import { insideArea } from '../state/cart'
 
 /** The common server: where the caller is, the delivery area test and the region tree. */
 
@@ -157,8 +157,8 @@ export const handlers = [
     const lat = Number(latitude)
     if (!longitude || !latitude || !Number.isFinite(lng) || !Number.isFinite(lat))
       return refuse('经纬度不正确')
-    // the same flash-delivery area the app is configured with
-    return ok(checkLocation([lat, lng]))
+    // the flash-delivery area of the deployment settings, tested by the fake mall itself
+    return ok(insideArea({ lat, lon: lng }))
   }),
 
   http.get(mall.common('/common/region/item/:id'), ({ params }) =>

@@ -1,8 +1,8 @@
 import { http } from 'msw'
 import { mall } from '../url'
 import { ok } from '../envelope'
-import { page, query } from '../state/passport'
-import { claimable, couponState, offerView } from '../state/coupons'
+import { guard, page, query } from '../state/passport'
+import { claimable, couponState, heldView, offerView } from '../state/coupons'
 
 /** Coupons to claim: the new-member offers and the coupon centre. */
 
@@ -16,6 +16,18 @@ export const handlers = [
   http.get(mall.buyer('/promotion/coupon'), ({ request }) => {
     const q = query(request)
     const rows = couponState.offers.filter((o) => !q.storeId || o.storeId === q.storeId).map(offerView)
+    return ok(page(rows, q))
+  }),
+
+  // the member's held coupons of one state; a NEW coupon past its end counts as expired
+  http.get(mall.buyer('/promotion/coupon/getCoupons'), ({ request }) => {
+    const denied = guard(request)
+    if (denied) return denied
+    const q = query(request)
+    const now = Date.now()
+    const stateOf = (h: (typeof couponState.held)[number]) =>
+      h.memberCouponStatus === 'NEW' && h.endAt <= now ? 'EXPIRE' : h.memberCouponStatus
+    const rows = couponState.held.filter((h) => stateOf(h) === (q.memberCouponStatus || 'NEW')).map(heldView)
     return ok(page(rows, q))
   }),
 ]

@@ -3,7 +3,7 @@ import { mall } from '../url'
 import { ok, refuse } from '../envelope'
 import { memberState, newId, timeText } from '../state/member'
 import { MOBILE, form, guard, page, query } from '../state/passport'
-import { courierState, findDelivery, isCourier, tagOf } from '../state/courier'
+import { courierState, findDelivery, isCourier, mayApply, tagOf, waitingNewOrders } from '../state/courier'
 
 /** The courier role. The courier list shares its path with the buyer's order list. */
 
@@ -28,9 +28,8 @@ export const handlers = [
   http.post(mall.buyer('/sendPerson/sendPerson'), ({ request }) => {
     const denied = guard(request)
     if (denied) return denied
-    const current = courierState.sendPerson
-    if (current?.sendPersonStatus === 'PASS') return refuse('您已是配送员')
-    if (current && current.sendPersonStatus === 'APPLYING') return refuse('申请审核中，请耐心等待')
+    if (isCourier()) return refuse('您已是配送员')
+    if (!mayApply()) return refuse('申请审核中，请耐心等待')
     const q = query(request)
     const name = (q.name ?? '').trim()
     if (!name) return refuse('请填写姓名')
@@ -44,7 +43,7 @@ export const handlers = [
       settlementBankBranchName: q.settlementBankBranchName,
       settlementBankAccountName: q.settlementBankAccountName ?? '',
       settlementBankAccountNum: q.settlementBankAccountNum ?? '',
-      sendPersonStatus: 'APPLYING',
+      sendPersonStatus: 'APPLY',
       createTime: timeText(new Date()),
     }
     return ok({ ...courierState.sendPerson }, '申请已提交，请等待审核')
@@ -59,7 +58,7 @@ export const handlers = [
     if (!isCourier()) return refuse(NOT_COURIER, 500)
     const orders = courierState.orders
     if (q.orderType === 'PSC') {
-      const waiting = orders.filter((o) => tagOf(o) === 'WAIT_SEND').map(row)
+      const waiting = waitingNewOrders().map(row)
       return ok({ records: waiting, total: waiting.length })
     }
     const tag = q.tag || 'ALL'

@@ -25,6 +25,7 @@ import {
   type MallGoods,
   type MallSku,
 } from '../state/mall'
+import { SHOWROOM_ID, showroomHits } from '../state/storefront'
 import type { PromotionMap } from '@/types/cart'
 import type { Category, ChannelCategory, GoodsDetailResult } from '@/types/goods'
 
@@ -97,17 +98,25 @@ function channelBrands(type: 'CLEARANCE_SALE' | 'HANDPICK') {
   return ids.map((id) => ({ brandId: id, brandName: brandOf(id)?.name ?? '', categoryId: id }))
 }
 
-function channelCategories(type: 'CLEARANCE_SALE' | 'HANDPICK'): { categorys: ChannelCategory[] } {
+function channelCategories(type: 'CLEARANCE_SALE' | 'HANDPICK'): {
+  categorys: ChannelCategory[]
+  children: ChannelCategory[]
+} {
   const goods = onSaleGoods().filter((g) => g.goodsType === type)
   const tops = categories.filter((t) => goods.some((g) => g.categoryPath[0] === t.id))
+  const children = tops.flatMap((t) =>
+    (t.children ?? [])
+      .filter((c) => goods.some((g) => g.categoryPath[1] === c.id))
+      .map((c) => ({ categoryId: c.id, categoryName: c.name })),
+  )
   return {
     categorys: tops.map((t) => ({
       categoryId: t.id,
       categoryName: t.name,
-      children: (t.children ?? [])
-        .filter((c) => goods.some((g) => g.categoryPath[1] === c.id))
-        .map((c) => ({ categoryId: c.id, categoryName: c.name })),
+      children: children.filter((c) => (t.children ?? []).some((own) => own.id === c.categoryId)),
     })),
+    // the channel pages read the sub-categories from here
+    children,
   }
 }
 
@@ -275,6 +284,7 @@ export const handlers = [
         goodsName: g.goodsName,
         goodsPrice: g.skus[0].price,
         goodsSkuNum: g.skus.length,
+        quantity: goodsStock(g),
       }))
     return ok(due)
   }),
@@ -348,6 +358,7 @@ export const handlers = [
 
   http.get(mall.buyer('/goods/goods/es'), ({ request }) => {
     const q = query(request)
+    if (q.storeId === SHOWROOM_ID) return ok({ content: showroomHits(q.categoryId), totalElements: 4 })
     const rows = searchMatches(q)
     const { records, total } = page(rows, q)
     return ok({ content: records.map((g) => searchHit(g, text(q.keyword))), totalElements: total })

@@ -3,6 +3,7 @@ import { mall } from '../url'
 import { ok, refuse } from '../envelope'
 import { query } from '../state/passport'
 import { floorPageText, idOf, mallState, onSaleGoods } from '../state/mall'
+import { industrialFloorText } from '../state/storefront'
 
 /** The decorated pages and the hot search words. */
 
@@ -10,7 +11,8 @@ export const handlers = [
   // APP: the industrial-goods home; WAP: the flash-purchase view
   http.get(mall.buyer('/other/pageData/getIndex'), ({ request }) => {
     const view = query(request).clientType === 'WAP' ? 'WAP' : 'APP'
-    return ok({ id: idOf(23, view === 'APP' ? 1 : 2), pageType: 'INDEX', pageData: floorPageText(view) })
+    const pageData = view === 'APP' ? industrialFloorText() : floorPageText(view)
+    return ok({ id: idOf(23, view === 'APP' ? 1 : 2), pageType: 'INDEX', pageData })
   }),
 
   http.get(mall.buyer('/goods/goods/hotSuperWords'), ({ request }) => {

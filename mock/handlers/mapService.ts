@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { MAP_SERVICE_HOST } from '@/api/mapService'
+import { mapServiceHost as MAP_SERVICE_HOST } from '@/config/apiBase'
 
 /**
  * The map web service as the demo sees it: every position lies in one

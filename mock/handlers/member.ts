@@ -7,16 +7,19 @@ import { daysAgo, memberState, newId, newSn, picture, timeText, type Favourite }
 import { MOBILE, cents, checkCode, guard, json, money, page, query } from '../state/passport'
 import {
   PHONE_DISCOUNT,
+  WITHDRAWAL_MINIMUM,
   addPlusYear,
   carrierOf,
   inviteState,
   memberGrade,
   phoneDiscountApplies,
+  withholdingTax,
 } from '../state/invite'
 import { findService } from '../state/service'
 import { findSku, findStore } from '../state/mall'
 import { claimCoupon, couponState, usableNow } from '../state/coupons'
 import { addressState, findReceipt, nextAddressId } from '../state/addresses'
+import { logPoints, logWallet } from '../state/walletLog'
 
 /** The member centre: profile, grade and PLUS, wallet, referral income, invoice titles, favourites. */
 
@@ -45,7 +48,9 @@ function profileRefusal(q: Record<string, string>): string | null {
   }
   const ids = q.regionId ? q.regionId.split(',') : []
   const names = q.region ? q.region.split(',') : []
-  if (ids.length !== names.length) return '地区不正确'
+  // the profile page sends no ids for a region it did not change
+  const unchanged = !ids.length && names.join(',') === memberState.member.region.join(',')
+  if (ids.length !== names.length && !unchanged) return '地区不正确'
   return null
 }
 
@@ -176,7 +181,8 @@ export const handlers = [
     if (q.birthday !== undefined) m.birthday = q.birthday
     if (q.face !== undefined) m.face = q.face
     if (q.region !== undefined) m.region = q.region ? q.region.split(',') : []
-    if (q.regionId !== undefined) m.regionId = q.regionId ? q.regionId.split(',') : []
+    if (q.regionId !== undefined && !(q.regionId === '' && q.region === m.region.join(',')))
+      m.regionId = q.regionId ? q.regionId.split(',') : []
     return ok(memberRecord(), '修改成功')
   }),
 
@@ -195,6 +201,7 @@ export const handlers = [
     if (memberState.point < cost) return refuse('积分不足')
     memberState.point -= cost
     addPlusYear()
+    logPoints('REDUCE', cost, '积分兑换PLUS会员')
     return ok(null, '兑换成功')
   }),
 
@@ -286,6 +293,7 @@ export const handlers = [
     if (card.status !== 'NEW') return ok('该充值卡已被使用')
     card.status = 'USED'
     memberState.wallet = cents(memberState.wallet + card.money)
+    logWallet('WALLET_RECHARGE', card.money, '充值卡充值')
     return ok(null, '充值成功')
   }),
 
@@ -438,11 +446,15 @@ export const handlers = [
     const tax = money(q.tax)
     const realMoney = money(q.realMoney)
     if (!(price > 0)) return refuse('请输入提现金额')
+    if (price < WITHDRAWAL_MINIMUM) return refuse('每次最少提现100元')
     if (price > inviteState.jsPrice) return refuse('可提现金额不足')
     if (!(tax >= 0) || !(realMoney >= 0) || cents(tax + realMoney) !== cents(price))
       return refuse('提现金额有误')
     if (q.payment !== 'WALLET' && q.payment !== 'ALIPAY') return refuse('请选择提现方式')
     if (q.payment === 'ALIPAY' && !inviteState.alipay.length) return refuse('请先绑定支付宝')
+    // the mall withholds its own figure of the tax, whatever the client previewed
+    const withheld = withholdingTax(price)
+    const paidOut = cents(price - withheld)
     inviteState.income = cents(inviteState.income - price)
     inviteState.jsPrice = cents(inviteState.jsPrice - price)
     inviteState.log.unshift({
@@ -451,8 +463,8 @@ export const handlers = [
       money: -price,
       subtotal: inviteState.income,
       payment: q.payment,
-      realMoney,
-      tax,
+      realMoney: paidOut,
+      tax: withheld,
       status: 'UNPAID',
       createTime: timeText(new Date()),
       inspectTime: '',

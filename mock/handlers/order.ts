@@ -5,19 +5,20 @@ import { guard, query } from '../state/passport'
 import { memberState } from '../state/member'
 import { findAddress } from '../state/addresses'
 import { addToCart, findTrade } from '../state/cart'
-import { dateTime } from '../state/mall'
+import { dateTime, page } from '../state/mall'
 import {
   allowOperations,
   findOrder,
   memberOrders,
   orderDetailView,
+  orderListItem,
   orderState,
   ordersOfTrade,
   PAY_WINDOW,
   restock,
   type OrderRecord,
 } from '../state/orders'
-import type { OrderDetail } from '@/types/order'
+import type { OrderDetail, OrderStatus } from '@/types/order'
 
 /** The member's goods orders. */
 
@@ -70,7 +71,36 @@ function cancel(record: OrderRecord, reason: string): string | undefined {
   return undefined
 }
 
+/** The statuses each filter of the member's order list keeps; ALL and unknown filters keep every order. */
+const TAGS: Record<string, OrderStatus[]> = {
+  WAIT_PAY: ['UNPAID'],
+  WAIT_SHIP: ['PAID', 'UNDELIVERED'],
+  WAIT_ROG: ['DELIVERED', 'TAKE'],
+  COMPLETED: ['COMPLETED'],
+}
+
+function matches(record: OrderRecord, keywords: string): boolean {
+  if (!keywords) return true
+  return (
+    record.order.sn.includes(keywords) ||
+    record.items.some((i) => (i.goodsName || i.name || '').includes(keywords))
+  )
+}
+
 export const handlers = [
+  http.get(mall.buyer('/order/order'), ({ request }) => {
+    const denied = guard(request)
+    if (denied) return denied
+    const q = query(request)
+    const statuses = TAGS[q.tag ?? '']
+    const keywords = (q.keywords ?? '').trim()
+    const rows = memberOrders().filter(
+      (r) => (!statuses || statuses.includes(r.order.orderStatus)) && matches(r, keywords),
+    )
+    const { records, total } = page(rows, q)
+    return ok({ records: records.map(orderListItem), total })
+  }),
+
   http.get(mall.buyer('/order/order/orderNum'), ({ request }) => {
     const denied = guard(request)
     if (denied) return denied

@@ -21,6 +21,15 @@ const VERIFIED_FOR_MS = 10 * 60 * 1000
 const HEX_DIGEST = /^[0-9a-f]{32}$/i
 const EMPTY_DIGEST = md5('')
 
+/** The bound phone passed its SMS check lately, in the session the request comes from. */
+function phoneVerified(request: Request): boolean {
+  return (
+    Date.now() <= passportState.phoneVerifiedUntil &&
+    !!passportState.phoneVerifiedFor &&
+    passportState.phoneVerifiedFor === tokenOf(request)
+  )
+}
+
 function signIn() {
   if (passportState.cancelled) return refuse('账号已注销')
   return ok(issueSession(), '登录成功')
@@ -71,6 +80,7 @@ export const handlers = [
     if (mobile !== memberState.member.mobile) return refuse('请使用绑定的手机号')
     if (!checkCode(mobile, code)) return refuse('验证码错误或已失效')
     passportState.phoneVerifiedUntil = Date.now() + VERIFIED_FOR_MS
+    passportState.phoneVerifiedFor = tokenOf(request)
     return ok(null, '验证成功')
   }),
 
@@ -80,20 +90,19 @@ export const handlers = [
     if (denied) return denied
     const { phone = '' } = query(request)
     if (!MOBILE.test(phone)) return refuse('手机号码格式不正确')
-    if (Date.now() > passportState.phoneVerifiedUntil) return refuse('请先验证原手机号')
+    if (!phoneVerified(request)) return refuse('请先验证原手机号')
     passportState.phoneVerifiedUntil = 0
     memberState.member.mobile = phone
     return ok(null, '修改成功')
   }),
 
-  // the security centre proves the member by the bound phone's SMS code and sends the digest of
-  // an empty current password; either proof is taken
+  // the security centre proves the member by the bound phone's SMS code, in this session, and
+  // sends the digest of an empty current password, which proves nothing
   http.put(mall.buyer('/passport/member/modifyPass'), ({ request }) => {
     const denied = guard(request)
     if (denied) return denied
-    const { newPassword = '', password = '' } = query(request)
-    const phoneChecked = Date.now() <= passportState.phoneVerifiedUntil
-    if (!phoneChecked && password.toLowerCase() !== passportState.passwordDigest) return refuse('原密码错误')
+    const { newPassword = '' } = query(request)
+    if (!phoneVerified(request)) return refuse('请先验证原手机号')
     if (!HEX_DIGEST.test(newPassword)) return refuse('新密码格式不正确')
     if (newPassword.toLowerCase() === EMPTY_DIGEST) return refuse('新密码不能为空')
     passportState.phoneVerifiedUntil = 0

@@ -15,7 +15,7 @@ import {
   onSale,
   serviceState,
 } from '../state/service'
-import { applicationsState } from '../state/applications'
+import { applicationsState, handedIn } from '../state/applications'
 import { nextOrderSn, orderState } from '../state/orders'
 
 /** Service stores for buyers, and the member's own service store for its owner. */
@@ -295,8 +295,10 @@ export const handlers = [
     const denied = guard(request)
     if (denied) return denied
     const state = applicationsState.service?.storeDisable
-    if (state === 'OPEN' || state === 'APPLYING')
-      return refuse(state === 'OPEN' ? '服务店铺已开通' : '申请审核中')
+    if (state === 'OPEN' || state === 'APPLYING' || state === 'CLOSED')
+      return refuse(
+        state === 'OPEN' ? '服务店铺已开通' : state === 'CLOSED' ? '店铺已关闭，请联系管理员' : '申请审核中',
+      )
     const q = query(request)
     for (const [field, label] of [
       ['companyName', '公司名称'],
@@ -306,8 +308,10 @@ export const handlers = [
       ['legalPhoto', '法人证件'],
     ])
       if (!q[field]) return refuse(`请填写${label}`)
-    if (pictureCount(q.legalPhoto) > 2 || pictureCount(q.licencePhoto) > 1) return refuse('图片数量超出限制')
+    if (pictureCount(q.legalPhoto) > 2 || pictureCount(q.licencePhoto) > 2) return refuse('图片数量超出限制')
+    // a refused application keeps its store part for the member to go through again
     applicationsState.service = {
+      ...(applicationsState.service ?? {}),
       storeDisable: 'APPLY',
       companyName: q.companyName,
       companyEmail: q.companyEmail ?? '',
@@ -343,7 +347,7 @@ export const handlers = [
       storeDesc: q.storeDesc ?? '',
       otherPic: q.otherPic ?? '',
       storeCenter: q.storeCenter ?? app.storeCenter ?? '',
-      storeDisable: 'APPLYING',
+      storeDisable: handedIn('service'),
     })
     applicationsState.serviceStep = 2
     return ok(null, '提交成功，请等待审核')
@@ -398,6 +402,21 @@ export const handlers = [
     return ok(structuredClone(serviceState.goods[at]), '修改成功，请等待审核')
   }),
 
+  // the demo's stand-in for the platform's audit of a published service
+  http.put(mall.buyer('/demo/services/:id/audit'), ({ request, params }) => {
+    const denied = guard(request)
+    if (denied) return denied
+    const g = findService(String(params.id))
+    if (!g || !own(g)) return refuse('服务不存在', 404)
+    if (g.authFlag !== 'TOBEAUDITED') return refuse('该服务不在审核中')
+    const verdict = query(request).authFlag
+    if (verdict !== 'PASS' && verdict !== 'REFUSE') return refuse('未知的审核结果')
+    g.authFlag = verdict
+    // a passed service goes on sale at once
+    if (verdict === 'PASS') g.marketEnable = 'UPPER'
+    return ok(null)
+  }),
+
   http.put(mall.buyer('/fw_goods_manager/fw_goods_manager/up'), ({ request }) => {
     const denied = guard(request)
     if (denied) return denied
@@ -440,6 +459,12 @@ export const handlers = [
       })
       .map(listRow)
     return ok(page(structuredClone(rows), q))
+  }),
+
+  // an empty code reaches the server as the bare path: no order carries it
+  http.get(mall.buyer('/orderManager/orderManager/getOrderByVerificationCode/'), ({ request }) => {
+    const denied = guard(request)
+    return denied ?? ok(null)
   }),
 
   http.get(
@@ -515,8 +540,10 @@ export const handlers = [
     const q = query(request)
     if (q.serviceStatus !== 'PASS' && q.serviceStatus !== 'REFUSE') return refuse('请选择审核结果')
     if (q.serviceStatus === 'PASS') {
-      const refund = money(q.actualRefundPrice)
-      if (!(refund >= 0) || refund > found.flowPrice) return refuse('退款金额不正确')
+      const asked = money(q.actualRefundPrice)
+      if (!(asked >= 0)) return refuse('退款金额不正确')
+      // never more back than was paid
+      const refund = Math.min(asked, found.flowPrice)
       found.actualRefundPrice = refund
       found.serviceStatus = 'COMPLETE'
       const order = findServiceOrder(found.orderSn)
@@ -558,6 +585,9 @@ export const handlers = [
     if (q.storeCenter) [store.lng, store.lat] = center
     return ok(null, '保存成功')
   }),
+
+  // the settings opened without the store's id ask for no store's head
+  http.get(mall.buyer('/goods/fwHead/'), () => ok(null)),
 
   http.get(mall.buyer('/goods/fwHead/:id'), ({ params }) => {
     const head = serviceState.heads.get(String(params.id))

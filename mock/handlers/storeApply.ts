@@ -3,8 +3,9 @@ import { mall } from '../url'
 import { ok, refuse } from '../envelope'
 import type { StoreApplication } from '@/types/storeApply'
 import { guard, query } from '../state/passport'
-import { applicationsState } from '../state/applications'
-import { categories, findStore, stores } from '../state/mall'
+import { applicationsState, decide, handedIn, type ApplicationKind } from '../state/applications'
+import { categories, stores } from '../state/mall'
+import { storeCard, storeCategories } from '../state/storefront'
 
 /** The three-step goods-store application. */
 
@@ -74,6 +75,7 @@ function take(
 function locked(app: StoreApplication | null): string | null {
   if (app?.storeDisable === 'APPLYING') return '申请审核中，请耐心等待'
   if (app?.storeDisable === 'OPEN') return '店铺已开通'
+  if (app?.storeDisable === 'CLOSED') return '店铺已关闭，请联系管理员'
   return null
 }
 
@@ -124,9 +126,19 @@ export const handlers = [
     const known = topCategoryIds()
     if (fields.goodsManagementCategory.split(',').some((id) => !known.has(id)))
       return refuse('经营类目不存在')
-    Object.assign(app, fields, { storeDisable: 'APPLYING' })
+    Object.assign(app, fields, { storeDisable: handedIn('goods') })
     applicationsState.goodsStep = 3
     return ok(null, '提交成功，请等待审核')
+  }),
+
+  // the demo's stand-in for the platform's review: pass, refuse or close an application
+  http.put(mall.buyer('/demo/applications/:kind/decide'), ({ request, params }) => {
+    const denied = guard(request)
+    if (denied) return denied
+    const kind = String(params.kind)
+    if (kind !== 'goods' && kind !== 'service') return refuse('未知的申请', 404)
+    const refusal = decide(kind as ApplicationKind, query(request).storeDisable ?? '')
+    return refusal ? refuse(refusal) : ok(null)
   }),
 
   http.get(
@@ -134,12 +146,11 @@ export const handlers = [
     ({ request }) => guard(request) ?? ok({ records: [...stores], total: stores.length }),
   ),
 
-  http.get(mall.buyer('/store/store/get/detail/:id'), ({ request, params }) => {
-    const denied = guard(request)
-    if (denied) return denied
-    const store = findStore(String(params.id))
-    return store ? ok({ ...store }) : refuse('店铺不存在', 404)
+  // a store's card and its own categories are public: the store page shows them to guests too
+  http.get(mall.buyer('/store/store/get/detail/:id'), ({ params }) => {
+    const card = storeCard(String(params.id))
+    return card ? ok(card) : refuse('店铺不存在', 404)
   }),
 
-  http.get(mall.buyer('/store/store/label/get/:id'), ({ request }) => guard(request) ?? ok([])),
+  http.get(mall.buyer('/store/store/label/get/:id'), ({ params }) => ok(storeCategories(String(params.id)))),
 ]

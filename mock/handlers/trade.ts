@@ -29,6 +29,7 @@ import {
   type Refusal,
 } from '../state/cart'
 import { findOrder } from '../state/orders'
+import { settlePhonePayment, startPhonePayment } from '../state/payments'
 import type { Way } from '@/types/cart'
 import type { ShippingMethod, TradeCreation } from '@/types/trade'
 
@@ -209,23 +210,36 @@ export const handlers = [
     if (denied) return denied
     const q = query(request)
     const method = String(params.method)
-    const refusal = pay(q.sn ?? '', q.orderType ?? 'ORDER', method)
-    if (refusal) return refuse(refusal, 400, 400)
-    if (method === 'WALLET') return ok(null, '支付成功')
-    // the order information the phone's payment service is handed
+    if (method === 'WALLET') {
+      const refusal = pay(q.sn ?? '', q.orderType ?? 'ORDER', method)
+      return refusal ? refuse(refusal, 400, 400) : ok(null, '支付成功')
+    }
+    if (method !== 'WECHAT' && method !== 'ALIPAY') return refuse('不支持的支付方式', 400, 400)
+    // a phone payment is settled when the provider says the member paid, not now
+    const { payment, refusal } = startPhonePayment(q.sn ?? '', q.orderType ?? 'ORDER', method)
+    if (!payment) return refuse(refusal ?? '订单不存在', 400, 400)
+    // the order information the phone's payment service is handed, with where the provider confirms
+    const notifyUrl = mall.buyer('/payment/cashier/notify/' + payment.id)
     const info =
       method === 'WECHAT'
         ? {
             appid: 'wx0000000000000000',
             partnerid: 'demo',
-            prepayid: 'demo-' + q.sn,
+            prepayid: payment.id,
             package: 'Sign=WXPay',
             noncestr: 'demo',
             timestamp: String(Math.floor(Date.now() / 1000)),
             sign: 'demo',
+            notifyUrl,
           }
-        : `app_id=demo&out_trade_no=${encodeURIComponent(q.sn ?? '')}&sign=demo`
+        : `app_id=demo&out_trade_no=${payment.id}&notify_url=${encodeURIComponent(notifyUrl)}&sign=demo`
     return ok(info)
+  }),
+
+  // the provider's notice that a phone payment went through; it carries no member token
+  http.post(mall.buyer('/payment/cashier/notify/:id'), ({ params }) => {
+    const refusal = settlePhonePayment(String(params.id))
+    return refusal ? refuse(refusal, 400, 400) : ok(null, 'success')
   }),
 
   http.get(mall.buyer('/order/order/getTraces/:sn'), ({ request, params }) => {

@@ -14,6 +14,21 @@ export interface AddressState {
   nextSerial: number
 }
 
+/** A store whose pick-up points fill more than one page of 1000, and one that has none. */
+export const CROWDED_PICKUP_STORE_ID = idOf(1, 901)
+export const NO_PICKUP_STORE_ID = idOf(1, 902)
+
+function crowdedPoints(): StoreAddress[] {
+  return Array.from({ length: 1200 }, (_, i) => ({
+    id: idOf(10, 1000 + i),
+    storeId: CROWDED_PICKUP_STORE_ID,
+    addressName: `青穗社区自提点${i + 1}号`,
+    mobile: '0571-8900' + String(i).padStart(4, '0'),
+    address: `浙江省杭州市西湖区示例路${i + 1}号`,
+    center: '30.2800,120.1300',
+  }))
+}
+
 function seed(): AddressState {
   return {
     addresses: [
@@ -87,6 +102,7 @@ function seed(): AddressState {
         address: '浙江省杭州市余杭区五常大道181号',
         center: '30.2800,120.0600',
       },
+      ...crowdedPoints(),
     ],
     receipts: [
       {

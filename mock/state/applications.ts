@@ -13,7 +13,12 @@ export interface ApplicationsState {
   goodsStep: number
   service: ServiceStoreApplication | null
   serviceStep: number
+  /** how the platform decides an application once it is handed in; none: it waits in review */
+  verdicts: Partial<Record<ApplicationKind, Verdict>>
 }
+
+export type ApplicationKind = 'goods' | 'service'
+export type Verdict = 'OPEN' | 'REFUSED'
 
 function seed(): ApplicationsState {
   return {
@@ -37,6 +42,7 @@ function seed(): ApplicationsState {
       otherPic: '',
     },
     serviceStep: 3,
+    verdicts: {},
   }
 }
 
@@ -44,4 +50,37 @@ export const applicationsState: ApplicationsState = seed()
 
 export function reset(): void {
   Object.assign(applicationsState, seed())
+}
+
+/**
+ * The platform's review, as the demo control moves it: an application in
+ * review is passed or refused at once, an open store may be closed, and a
+ * verdict given before the hand-in waits for it. The reason for a refusal
+ * of the move, or null.
+ */
+export function decide(kind: ApplicationKind, to: string): string | null {
+  const app = applicationsState[kind]
+  const now = app?.storeDisable
+  if (to === 'CLOSED') {
+    if (now !== 'OPEN') return '只有已开通的店铺可以关闭'
+    app!.storeDisable = 'CLOSED'
+    return null
+  }
+  if (to !== 'OPEN' && to !== 'REFUSED') return '未知的审核结果'
+  if (now === 'APPLYING' || now === '') {
+    app!.storeDisable = to
+    return null
+  }
+  if (!app || now === 'APPLY' || now === 'REFUSED') {
+    applicationsState.verdicts[kind] = to
+    return null
+  }
+  return '该申请不在审核中'
+}
+
+/** The state an application takes when it is handed in. */
+export function handedIn(kind: ApplicationKind): 'APPLYING' | Verdict {
+  const verdict = applicationsState.verdicts[kind]
+  delete applicationsState.verdicts[kind]
+  return verdict ?? 'APPLYING'
 }

@@ -11,6 +11,7 @@ import { couponState, couponValue, findHeld, heldView, claimable, usableNow, typ
 import { dateTime, findSku, findStore, idOf, mallState, type MallGoods, type MallSku } from './mall'
 import { inviteState } from './invite'
 import { memberState } from './member'
+import { logWallet } from './walletLog'
 import {
   breakdown,
   findOrder,
@@ -252,7 +253,9 @@ function figures(way: Way, forTrade: boolean): Figures {
     const discount = supermarket && goodsFlow >= FULL_MONEY ? FULL_MINUS : 0
     let freight = 0
     if (forTrade && g.selected.length) {
-      if (!supermarket) freight = goodsFlow >= FREE_FREIGHT ? 0 : FREIGHT_FEE
+      // goods without shipping (gift cards) bear no freight
+      const shipped = g.selected.some((r) => r.goods.goodsType !== 'VIRTUAL_GOODS')
+      if (!supermarket) freight = !shipped || goodsFlow >= FREE_FREIGHT ? 0 : FREIGHT_FEE
       else if (!inArea) freight = OUT_OF_AREA_FREIGHT
     }
     const deliveryFee =
@@ -440,7 +443,9 @@ export function checkoutDetail(way: Way): CheckoutDetail {
   const unreachable = new Set(f.unreachable.map((r) => r.sku.id))
   const receipt = choice.receiptId ? findReceipt(choice.receiptId) : undefined
   return {
-    cartTypeEnum: way,
+    // a selection of goods without shipping is a trade of its own kind
+    cartTypeEnum:
+      f.selected.length && f.selected.every((r) => r.goods.goodsType === 'VIRTUAL_GOODS') ? 'VIRTUAL' : way,
     checkedSkuList: groups.flatMap((g) => g.checkedSkuList ?? []),
     skuList: groups.flatMap((g) => g.skuList),
     cartList: groups,
@@ -770,6 +775,7 @@ export function dueOf(sn: string, orderType: string): { due?: Due; refusal?: str
         settle: () => {
           topUp.payStatus = 'PAID'
           memberState.wallet = round2(memberState.wallet + topUp.price)
+          logWallet('WALLET_RECHARGE', topUp.price, '余额充值')
         },
       },
     }
@@ -824,6 +830,7 @@ export function pay(sn: string, orderType: string, method: string): Refusal {
     if (!due.wallet) return '该订单不支持余额支付'
     if (memberState.wallet < due.price) return '余额不足'
     memberState.wallet = round2(memberState.wallet - due.price)
+    logWallet('WALLET_PAY', due.price, '订单支付')
   }
   due.settle(method)
   return undefined

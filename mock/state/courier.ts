@@ -7,14 +7,21 @@ const COURIER = { id: '1376369067769724928', name: '李青', mobile: '1380013800
 
 /**
  * The courier role: the member's courier record and the supermarket orders
- * that couriers deliver, in every delivery state.
+ * that couriers deliver, in every delivery state. An application goes
+ * APPLY (handed in) → APPLYING (under review) → PASS or REFUSE; a refused
+ * member may apply again. Orders of kind "PSC" are new ones no courier has
+ * taken yet; the new-order check lists them while they wait.
  */
+
+export type CourierStatus = 'APPLY' | 'APPLYING' | 'PASS' | 'REFUSE'
 
 export interface CourierState {
   /** null: the member never applied */
   sendPerson: SendPerson | null
   /** delivery orders, newest first */
   orders: OrderDetail[]
+  /** serial of the next order made on demand */
+  nextSerial: number
 }
 
 interface LineSeed {
@@ -56,6 +63,7 @@ function delivery(o: {
   detail: string
   lines: LineSeed[]
   pickUp?: boolean
+  kind?: 'PS' | 'PSC'
 }): OrderDetail {
   const items = o.lines.map((l, i) => line(o.sn, i, l))
   const goodsPrice = Math.round(items.reduce((s, it) => s + (it.flowPrice ?? 0), 0) * 100) / 100
@@ -66,7 +74,7 @@ function delivery(o: {
       sn: o.sn,
       orderStatus: o.status,
       payStatus: 'PAID',
-      orderType: 'PS',
+      orderType: o.kind ?? 'PS',
       createTime: daysAgo(days),
       paymentTime: daysAgo(days - 0.001),
       deliveryMethod: o.pickUp ? 2 : 1,
@@ -120,6 +128,7 @@ function seedOrders(): OrderDetail[] {
       status: 'UNDELIVERED',
       taken: false,
       minutesAgo: 8,
+      kind: 'PSC',
       buyer: '周小满',
       mobile: '13900000001',
       detail: '文一西路 100 号 2 幢 301',
@@ -141,6 +150,7 @@ function seedOrders(): OrderDetail[] {
     }),
     delivery({
       sn: 'O2027010300000000403',
+      kind: 'PSC',
       status: 'UNDELIVERED',
       taken: true,
       minutesAgo: 30,
@@ -164,6 +174,7 @@ function seedOrders(): OrderDetail[] {
     }),
     delivery({
       sn: 'O2027010300000000405',
+      kind: 'PSC',
       status: 'COMPLETED',
       taken: true,
       minutesAgo: 60 * 26,
@@ -189,6 +200,7 @@ function seed(): CourierState {
       createTime: daysAgo(90),
     },
     orders: seedOrders(),
+    nextSerial: 501,
   }
 }
 
@@ -201,6 +213,50 @@ export function reset(): void {
 export const findDelivery = (sn: string) => courierState.orders.find((o) => o.order.sn === sn)
 
 export const isCourier = () => courierState.sendPerson?.sendPersonStatus === 'PASS'
+
+/** An application may be handed in by a member who never applied or was refused. */
+export const mayApply = () => {
+  const status = courierState.sendPerson?.sendPersonStatus
+  return !status || status === 'REFUSE'
+}
+
+/**
+ * One step of the review: a handed-in application goes under review; one
+ * under review is decided. Answers the status reached, or null when there is
+ * nothing to review.
+ */
+export function reviewCourier(decision: 'PASS' | 'REFUSE' = 'PASS'): CourierStatus | null {
+  const person = courierState.sendPerson
+  if (!person) return null
+  if (person.sendPersonStatus === 'APPLY') person.sendPersonStatus = 'APPLYING'
+  else if (person.sendPersonStatus === 'APPLYING') person.sendPersonStatus = decision
+  else return null
+  return person.sendPersonStatus as CourierStatus
+}
+
+/** A new order appears, waiting for a courier, at the top of the list; answers its number. */
+export function newDeliveryOrder(): string {
+  const serial = courierState.nextSerial++
+  const sn = 'O2027010300000000' + String(serial).padStart(3, '0')
+  courierState.orders.unshift(
+    delivery({
+      sn,
+      status: 'UNDELIVERED',
+      taken: false,
+      minutesAgo: 0,
+      kind: 'PSC',
+      buyer: '冯小雨',
+      mobile: '13900000006',
+      detail: '教工路 18 号 1 幢 808',
+      lines: [{ name: '鲜切水果拼盘 500g', price: 29.9, num: 1 }],
+    }),
+  )
+  return sn
+}
+
+/** The new orders still waiting for a courier: what the new-order check lists. */
+export const waitingNewOrders = () =>
+  courierState.orders.filter((o) => o.order.orderType === 'PSC' && tagOf(o) === 'WAIT_SEND')
 
 export type DeliveryTag = 'WAIT_SEND' | 'SEND_YES' | 'SEND_ING' | 'COMPLETE_SEND' | 'ALL'
 

@@ -287,3 +287,20 @@ export function addPlusYear(): void {
   grade.plus = 'V1'
   grade.yearsDiff += 1
 }
+
+/** The least amount of one withdrawal, yuan. */
+export const WITHDRAWAL_MINIMUM = 100
+
+/**
+ * The tax the mall withholds on a withdrawal, yuan, as on remuneration for
+ * personal services: nothing up to 800; above it 20% of the amount less 800
+ * (up to 4000) or of 80% of the amount, 30% less 2000 above a taxable 20000,
+ * 40% less 7000 above a taxable 50000; rounded half up to the cent.
+ */
+export function withholdingTax(price: number): number {
+  const amount = Math.round(price * 100)
+  if (amount <= 80000) return 0
+  const taxable = amount <= 400000 ? amount - 80000 : amount * 0.8
+  const [rate, deduction] = taxable <= 2000000 ? [0.2, 0] : taxable <= 5000000 ? [0.3, 200000] : [0.4, 700000]
+  return Math.round(taxable * rate - deduction) / 100
+}

@@ -1,10 +1,11 @@
 /**
  * The fake mall's catalogue: two stores (a quick-delivery supermarket and an
  * industrial-goods store), goods with skus, categories, brands, supermarket
- * classes and buttons, hot words and the decorated home. Pictures are small
- * SVG pictures drawn here, so the demo fetches nothing from elsewhere.
+ * classes and buttons, hot words and the decorated home. Pictures are the fake
+ * mall's own raster files (see ../pictures.ts).
  */
 import { deployment } from '@/config/appConfig'
+import { pictureUrl } from '../pictures'
 import type { PromotionMap } from '@/types/cart'
 import type {
   Brand,
@@ -33,15 +34,9 @@ const escapeXml = (text: string) =>
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
   )
 
-/** A small picture with a caption, as a data URL. */
+/** A picture of the fake mall for a caption, as a real mall's picture address. */
 export function picture(label: string, hue: number, width = 300, height = 300): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" fill="hsl(${hue},70%,90%)"/>` +
-    `<circle cx="${width / 2}" cy="${height * 0.42}" r="${Math.min(width, height) * 0.24}" fill="hsl(${hue},60%,62%)"/>` +
-    `<text x="${width / 2}" y="${height * 0.86}" font-size="${Math.round(Math.min(width, height) * 0.11)}" ` +
-    `text-anchor="middle" fill="hsl(${hue},45%,28%)" font-family="sans-serif">${escapeXml(label)}</text></svg>`
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+  return pictureUrl(label, hue, width, height)
 }
 
 /** A date-time text as the server writes it. */
@@ -67,6 +62,7 @@ export interface MallStore {
 
 export const SUPERMARKET_ID = '1370000000000000110'
 export const INDUSTRIAL_ID = deployment.nextDayStoreId || '1370000000000000102'
+export const SHOWROOM_ID = '1372600000000000001'
 
 export const stores: MallStore[] = [
   {
@@ -84,6 +80,15 @@ export const stores: MallStore[] = [
     storeDesc: '五金工具、劳保防护、电工照明、办公清洁，次日达。',
     supermarket: false,
     collectionNum: 836,
+  },
+  // a store whose card and goods come without most fields
+  {
+    id: SHOWROOM_ID,
+    storeName: '青穗样品展厅',
+    storeLogo: '',
+    storeDesc: '',
+    supermarket: false,
+    collectionNum: 0,
   },
 ]
 
@@ -812,7 +817,7 @@ export function skuDetail(goods: MallGoods, sku: MallSku): GoodsDetail {
     iconImages: goods.iconImages,
     price: sku.price,
     plusPrice: sku.plusPrice,
-    promotionPrice: pintuan ? pintuan.price : undefined,
+    promotionPrice: pintuan ? (pintuan as { price?: number }).price : undefined,
     goodsUnit: goods.goodsUnit,
     itemNo: goods.supermarket ? null : 'QS-' + sku.sn.slice(2),
     sn: sku.sn,
@@ -881,7 +886,8 @@ export function searchHit(goods: MallGoods, keyword = ''): GoodsSearchHit {
   const name = escapeXml(goods.goodsName)
   const word = escapeXml(keyword)
   return {
-    id: sku.id,
+    // the hit is the goods: its page opens with this id as the goods id
+    id: goods.id,
     promotionMap: goods.promotions,
     content: {
       id: sku.id,

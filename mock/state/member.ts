@@ -1,4 +1,5 @@
 import type { FeedbackForm } from '@/types/account'
+import { hueOf, pictureUrl } from '../pictures'
 
 /**
  * The demo member, shared by every area of the fake mall. The passport and
@@ -40,14 +41,9 @@ export interface MemberState {
 
 // --- small helpers for the member-side seed data
 
-/** A local picture: an SVG data URL with a label, so the demo needs no network. */
+/** A picture of the fake mall for a caption, in a colour's hue. */
 export function picture(label: string, colour = '#e93b3d', size = 300): string {
-  const text = label.replace(/[<>&"]/g, '')
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 300 300">` +
-    `<rect width="300" height="300" fill="${colour}"/>` +
-    `<text x="150" y="165" font-size="36" text-anchor="middle" fill="#fff">${text}</text></svg>`
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+  return pictureUrl(label, hueOf(colour), size)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

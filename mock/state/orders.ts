@@ -6,6 +6,7 @@
 import { inviteState } from './invite'
 import {
   dateTime,
+  picture,
   findGoods,
   findStore,
   idOf,
@@ -385,6 +386,35 @@ function seed(): OrderState {
       createTime: dateTime(now - 2 * DAY),
       orderItems: applied.items,
     },
+    // approved cases: a return waits for the member's logistics, a refund for the mall
+    {
+      service_sn: 'A' + idOf(17, 3),
+      sn: 'A' + idOf(17, 3),
+      orderSn: applied.order.sn,
+      serviceType: 'RETURN_GOODS',
+      serviceType_text: '退货',
+      serviceStatus: 'PASS',
+      serviceStatus_text: '通过售后',
+      flowPrice: applied.order.flowPrice,
+      reason: '商品质量问题',
+      problemDesc: '外壳开裂',
+      createTime: dateTime(now - 3 * DAY),
+      orderItems: applied.items,
+    },
+    {
+      service_sn: 'A' + idOf(17, 4),
+      sn: 'A' + idOf(17, 4),
+      orderSn: returned.order.sn,
+      serviceType: 'RETURN_MONEY',
+      serviceType_text: '退款',
+      serviceStatus: 'PASS',
+      serviceStatus_text: '通过售后',
+      flowPrice: returned.order.flowPrice,
+      reason: '不想要了',
+      problemDesc: '',
+      createTime: dateTime(now - 7 * DAY),
+      orderItems: returned.items,
+    },
   ]
   const completed = orders.find((o) => o.order.orderStatus === 'COMPLETED' && o.order.superStatus)!
   const evaluations: Evaluation[] = [
@@ -394,7 +424,7 @@ function seed(): OrderState {
       storeName: applied.order.storeName ?? '',
       grade: 'GOOD',
       content: '做工扎实，线够长，发货很快。',
-      image: '',
+      image: [picture('实拍', 4), picture('包装', 7)].join(','),
       createTime: dateTime(now - 15 * DAY),
       orderItems: applied.items.map((i) => ({ ...i, commentStatus: 'FINISHED' })),
     },

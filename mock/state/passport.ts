@@ -22,6 +22,8 @@ export interface PassportState {
   cancelled: boolean
   /** until when a passed check of the bound phone allows a phone change (ms) */
   phoneVerifiedUntil: number
+  /** the session (access token) in which that check was passed */
+  phoneVerifiedFor: string
   issued: number
 }
 
@@ -32,6 +34,7 @@ function seed(): PassportState {
     passwordDigest: md5(DEMO_PASSWORD),
     cancelled: false,
     phoneVerifiedUntil: 0,
+    phoneVerifiedFor: '',
     issued: 0,
   }
 }

@@ -168,9 +168,11 @@ export function reset(): void {
           groupOrders: [
             {
               orderSn: 'O' + idOf(25, Number(goods.id.slice(-4))),
+              memberId: idOf(26, 1),
               nickName: '穗友小林',
               face: picture('林', 220, 60, 60),
               lackNum: 1,
+              toBeGroupedNum: 1,
               endTime: dateTime(now + DAY),
             },
           ],

@@ -230,6 +230,24 @@ function seedGoods(stores: ServiceStoreRecord[], categories: ServiceCategory[]):
       buyCount: 876,
       days: 120,
     },
+    // seven deals in all: the store detail folds the seventh under "查看更多"
+    ...[
+      ['1380000000000002021', '厨房深度清洁', 199, 259, 402],
+      ['1380000000000002022', '卫生间除垢消毒', 119, 159, 288],
+      ['1380000000000002023', '玻璃擦洗 10 平', 59, 79, 190],
+      ['1380000000000002024', '沙发除螨清洗', 149, 199, 75],
+    ].map(
+      ([id, goodsName, price, originalPrice, buyCount]): DealSeed => ({
+        id: String(id),
+        storeId: '1380000000000001001',
+        goodsName: String(goodsName),
+        categoryPath: [c.home, c.cleaning],
+        price: Number(price),
+        originalPrice: Number(originalPrice),
+        buyCount: Number(buyCount),
+        days: 100,
+      }),
+    ),
     {
       id: '1380000000000002004',
       storeId: '1380000000000001002',
@@ -279,6 +297,17 @@ function seedGoods(stores: ServiceStoreRecord[], categories: ServiceCategory[]):
       originalPrice: 199,
       buyCount: 64,
       days: 40,
+    },
+    {
+      id: '1380000000000002015',
+      storeId: OWN_STORE_ID,
+      goodsName: '挂式空调上门清洗',
+      categoryPath: [c.home, c.appliance, c.aircon],
+      price: 19.9,
+      originalPrice: 39.9,
+      buyCount: 158,
+      buyMaxNum: 5,
+      days: 35,
     },
     {
       id: '1380000000000002012',

@@ -1,4 +1,4 @@
-import { http, Method, seg } from './http'
+import { http, Method, seg, type CallOptions } from './http'
 import { apiBase, upload } from '@/config/apiBase'
 import type { Article } from '@/types/article'
 import type { RegionItem, RegionLocation } from '@/types/region'
@@ -29,11 +29,12 @@ export function isPointInPolygon(params: { longitude: number | string; latitude:
 }
 
 /** The children of a region for the region picker; "0" lists the provinces. */
-export function getRegionChildren(id: string) {
+export function getRegionChildren(id: string, options: CallOptions = {}) {
   return http.request<RegionItem[]>({
     url: apiBase.common + '/common/region/item/' + seg(id || '0'),
     method: Method.GET,
     loading: false,
+    ownFailureText: options.ownFailureText,
   })
 }
 

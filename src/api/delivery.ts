@@ -1,4 +1,4 @@
-import { http, Method, seg } from './http'
+import { http, Method, seg, type RequestOptions } from './http'
 import type { PageResult } from '@/types/api'
 import type { OrderListItem } from '@/types/order'
 import type { DeliveryOrderQuery, RogStatue, SendPerson, SendPersonForm } from '@/types/delivery'
@@ -17,13 +17,22 @@ export function applySendPerson(params: SendPersonForm) {
   })
 }
 
-/** Answers code 500 with a message for a member who is no courier. */
-export function getOrderList(params: DeliveryOrderQuery) {
+/**
+ * Answers code 500 with a message for a member who is no courier. A call made
+ * behind the member's back (the new-order check) passes `loading: false` and
+ * `ownFailureText: true`.
+ */
+export function getOrderList(
+  params: DeliveryOrderQuery,
+  options: Pick<RequestOptions, 'loading' | 'ownFailureText'> = {},
+) {
   return http.request<PageResult<OrderListItem>>({
     url: '/order/order',
     method: Method.GET,
     needToken: true,
     params: { ...params },
+    loading: options.loading,
+    ownFailureText: options.ownFailureText,
   })
 }
 

@@ -1,4 +1,4 @@
-import { http, Method, seg } from './http'
+import { http, Method, seg, type CallOptions } from './http'
 import type { PageQuery, PageResult } from '@/types/api'
 import type {
   CartableSku,
@@ -20,6 +20,7 @@ import type {
   SupermarketGoods,
   TopCategory,
 } from '@/types/goods'
+import type { SeckillGoods, SeckillTimeLine } from '@/types/storefront'
 
 /** Supermarket goods, channels, skus, goods details, code look-ups, arrival notices, categories, search. */
 
@@ -157,12 +158,25 @@ export function listHandpickCategory() {
   })
 }
 
+// --- flash sales and stores
+
+/** The day's flash-sale sessions. */
+export function getSeckillTimeLine() {
+  return http.request<SeckillTimeLine[]>({ url: '/promotion/seckill', method: Method.GET })
+}
+
+/** The goods of the flash-sale session starting at that hour. */
+export function getSeckillTimeGoods(timeLine: string | number) {
+  return http.request<SeckillGoods[]>({ url: '/promotion/seckill/' + seg(timeLine), method: Method.GET })
+}
+
 // --- goods, categories and search
 
-export function getGoods(skuId: string, goodsId: string) {
+export function getGoods(skuId: string, goodsId: string, options: CallOptions = {}) {
   return http.request<GoodsDetailResult>({
     url: '/goods/goods/sku/' + seg(goodsId) + '/' + seg(skuId),
     method: Method.GET,
+    ...options,
   })
 }
 
@@ -259,6 +273,8 @@ export const goodsApi = {
   handpickListPager,
   listHandpickBrand,
   listHandpickCategory,
+  getSeckillTimeLine,
+  getSeckillTimeGoods,
   getGoods,
   getGoodsMessage,
   getGoodsList,

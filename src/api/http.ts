@@ -1,13 +1,14 @@
 import { apiBase, upload } from '@/config/apiBase'
 import { networkTimeout } from '@/platform/network'
-import { getCurrentPages, navigateTo } from '@/platform/router/stack'
-import { storage } from '@/utils/storage'
+import { showToast } from '@/platform/ui'
 import type { ApiResponse, HttpResponse } from '@/types/api'
+import { httpSession } from './httpSession'
 
 /**
  * The one door to the mall's server. It resolves every answer that arrives,
  * whatever its status or envelope, and rejects only when none arrives; callers
- * decide what the member sees of a refusal.
+ * decide what the member sees of a refusal. A request that got no answer is
+ * told to the member here, unless its caller has its own words for it.
  */
 
 export const Method = {
@@ -38,7 +39,14 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** false: no loading indicator */
   loading?: boolean
+  /** true: the caller tells the member itself when no answer comes; the layer stays quiet */
+  ownFailureText?: boolean
 }
+
+export { configureHttp, type HttpSession } from './httpSession'
+
+/** What a caller may ask of one catalogue call: no loading bar, or its own failure text. */
+export type CallOptions = Pick<RequestOptions, 'loading' | 'ownFailureText'>
 
 /** What a request that got no answer rejects with. */
 export class RequestError extends Error {
@@ -59,7 +67,6 @@ export function seg(value: unknown): string {
 
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:)?\/\//i
 const FORM = 'application/x-www-form-urlencoded'
-const LOGIN_ROUTE = 'pages/passport/login'
 const NOT_SIGNED_IN = 20005
 
 export function resolveUrl(url: string): string {
@@ -153,21 +160,25 @@ function ensureKeyframes(): void {
   document.head.appendChild(style)
 }
 
-// --- signed-out answers lead to the sign-in page, once
+// --- a request that got no answer: one notice for a burst of them
 
-let openingLogin = false
+export const NETWORK_FAILURE_TEXT = '网络异常，请检查您的网络连接'
+const NOTICE_GAP = 3000
+let lastNotice = -Infinity
 
-function leadToLogin(): void {
-  if (openingLogin) return
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  if (top?.route?.startsWith('pages/passport')) return
-  openingLogin = true
-  navigateTo({ url: '/' + LOGIN_ROUTE })
-    .catch(() => undefined)
-    .finally(() => {
-      openingLogin = false
-    })
+function tellNoAnswer(): void {
+  const now = Date.now()
+  if (now - lastNotice < NOTICE_GAP) return
+  lastNotice = now
+  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none' })
+}
+
+function notifySignedOut(): void {
+  try {
+    httpSession().onSignedOut()
+  } catch (error) {
+    console.error('signed-out listener failed:', error)
+  }
 }
 
 function headersOf(response: Response): Record<string, string> {
@@ -178,7 +189,7 @@ function headersOf(response: Response): Record<string, string> {
   return out
 }
 
-function parseBody(text: string): any {
+function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -231,7 +242,7 @@ function build(options: RequestOptions): Built {
   const headers: Record<string, string> = { ...(options.header ?? {}) }
 
   // read now, so a request built just before a sign-out still carries the session it was made in
-  const token = options.needToken === false ? '' : storage.getAccessToken()
+  const token = options.needToken === false ? '' : httpSession().token()
   const carriesToken = !!token && typeof token === 'string' && isMallUrl(url)
   if (carriesToken) headers.accessToken = token
 
@@ -248,7 +259,7 @@ function build(options: RequestOptions): Built {
   return { url, init: { method, headers, body }, carriesToken }
 }
 
-function request<T = any>(options: RequestOptions): Promise<HttpResponse<ApiResponse<T>>> {
+function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<ApiResponse<T>>> {
   let built: Built
   try {
     built = build(options)
@@ -258,11 +269,17 @@ function request<T = any>(options: RequestOptions): Promise<HttpResponse<ApiResp
   const showLoading = options.loading !== false
   if (showLoading) loadingStart()
   return send<ApiResponse<T>>(built.url, built.init, networkTimeout().request)
-    .then((response) => {
-      const code = response.data && typeof response.data === 'object' ? response.data.code : undefined
-      if (built.carriesToken && code === NOT_SIGNED_IN) leadToLogin()
-      return response
-    })
+    .then(
+      (response) => {
+        const code = response.data && typeof response.data === 'object' ? response.data.code : undefined
+        if (built.carriesToken && code === NOT_SIGNED_IN) notifySignedOut()
+        return response
+      },
+      (error: unknown) => {
+        if (!options.ownFailureText) tellNoAnswer()
+        throw error
+      },
+    )
     .finally(() => {
       if (showLoading) loadingEnd()
     })
@@ -277,6 +294,8 @@ export interface UploadOptions {
   /** multipart field name; the server reads "file" */
   name?: string
   formData?: Record<string, string>
+  /** true: the caller tells the member itself when no answer comes */
+  ownFailureText?: boolean
 }
 
 /** A local picture: a data URL is decoded here, anything else (blob:, file URLs) is fetched. */
@@ -305,9 +324,17 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResponse<s
   const fileName = (file as File).name || 'image.' + (file.type.split('/')[1] || 'png')
   form.append(options.name || 'file', file, fileName)
   const headers: Record<string, string> = {}
-  const token = storage.getAccessToken()
+  const token = httpSession().token()
   if (token && typeof token === 'string') headers.accessToken = token
-  return send<string>(upload, { method: 'POST', headers, body: form }, networkTimeout().uploadFile, false)
+  return send<string>(
+    upload,
+    { method: 'POST', headers, body: form },
+    networkTimeout().uploadFile,
+    false,
+  ).catch((error: unknown) => {
+    if (!options.ownFailureText) tellNoAnswer()
+    throw error
+  })
 }
 
 export default http

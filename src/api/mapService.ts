@@ -1,4 +1,5 @@
 import { appConfig } from '@/config/appConfig'
+import { mapServiceHost } from '@/config/apiBase'
 
 /**
  * The outside map web service: reverse geocoding with nearby places, place
@@ -6,7 +7,7 @@ import { appConfig } from '@/config/appConfig'
  * through the request layer: it is not the mall's server and takes no token.
  * Its key travels only as the query value `key`; no error or log carries it.
  */
-export const MAP_SERVICE_HOST = 'https://apis.map.qq.com'
+export const MAP_SERVICE_HOST = mapServiceHost
 
 export interface LatLng {
   lat: number

@@ -1,15 +1,18 @@
 import { http, Method, seg } from './http'
 import type { PageQuery, PageResult } from '@/types/api'
 import type { Member } from '@/types/member'
+import type { MemberCoupon } from '@/types/coupon'
 import type { FeedbackForm, ProfileForm } from '@/types/account'
-import type { MemberGrade, PlusPurchase, PointSum } from '@/types/grade'
+import type { MemberGrade, PlusPurchase, PointLogEntry, PointSum } from '@/types/grade'
 import type {
   PhoneRechargeForm,
   RechargeCard,
   RechargeDenominations,
   TopUp,
+  WalletLogEntry,
   WalletSummary,
 } from '@/types/wallet'
+import type { DistributionAchievement, DistributionCashLog } from '@/types/distribution'
 import type {
   AlipayAccount,
   AlipayBindForm,
@@ -24,7 +27,7 @@ import type {
   WithdrawalSubtotal,
 } from '@/types/invite'
 import type { MemberReceipt, MemberReceiptForm } from '@/types/receipt'
-import type { CollectionItem, CollectionKind } from '@/types/collection'
+import type { CollectionItem, CollectionKind, Footprint } from '@/types/collection'
 import type { RechargeBmOrder } from '@/types/order'
 
 /** Calls of the member centre. */
@@ -89,6 +92,16 @@ export function getMemberPointSum() {
   })
 }
 
+/** The points log, newest first. */
+export function getPointsHistory(params: PageQuery) {
+  return http.request<PageResult<PointLogEntry>>({
+    url: '/member/memberPointsHistory/getByPage',
+    method: Method.GET,
+    needToken: true,
+    params: { ...params },
+  })
+}
+
 export function getCouponsNum() {
   return http.request<number>({ url: '/promotion/coupon/getCouponsNum', method: Method.GET })
 }
@@ -101,6 +114,16 @@ export function feedBack(form: FeedbackForm) {
 
 export function getUserWallet() {
   return http.request<WalletSummary>({ url: '/wallet/wallet', method: Method.GET })
+}
+
+/** The wallet's movements, newest first; a `serviceType` keeps one kind. */
+export function getWalletLog(params: PageQuery & { serviceType?: string }) {
+  return http.request<PageResult<WalletLogEntry>>({
+    url: '/wallet/log',
+    method: Method.GET,
+    needToken: true,
+    params: { ...params },
+  })
 }
 
 /** Creates a pre-deposit top-up to pay at the cashier. */
@@ -277,6 +300,27 @@ export function getInviteImg(url: string, color: string) {
   })
 }
 
+// --- distribution
+
+export function getDistributionCash(params: PageQuery) {
+  return http.request<PageResult<DistributionCashLog>>({
+    url: '/distribution/cash',
+    method: Method.GET,
+    needToken: true,
+    params: { ...params },
+  })
+}
+
+/** The orders that earned the member a commission. */
+export function getDistributionOrder(params: PageQuery) {
+  return http.request<PageResult<DistributionAchievement>>({
+    url: '/distribution/order',
+    method: Method.GET,
+    needToken: true,
+    params: { ...params },
+  })
+}
+
 // --- invoice titles, favourites and coupons
 
 export function listMemberReceipt() {
@@ -373,6 +417,37 @@ export function deleteSERVICECollection(ids: string | ReadonlyArray<string>) {
   })
 }
 
+// --- footprints
+
+/** The goods the member looked at, newest first. */
+export function getFootprints(params: PageQuery) {
+  return http.request<PageResult<Footprint>>({
+    url: '/member/footprint',
+    method: Method.GET,
+    needToken: true,
+    params: { ...params },
+  })
+}
+
+/** One footprint id, or several joined with ",". */
+export function deleteFootprints(ids: string | ReadonlyArray<string>) {
+  return http.request<null>({
+    url: '/member/footprint/delByIds/' + idList(ids),
+    method: Method.DELETE,
+    needToken: true,
+  })
+}
+
+/** The member's held coupons of one state, paged. */
+export function getMemberCoupons(params: PageQuery & { memberCouponStatus: 'NEW' | 'USED' | 'EXPIRE' }) {
+  return http.request<PageResult<MemberCoupon>>({
+    url: '/promotion/coupon/getCoupons',
+    method: Method.GET,
+    needToken: true,
+    params: { ...params },
+  })
+}
+
 export function receiveCoupons(couponId: string) {
   return http.request<null>({ url: '/promotion/coupon/receive/' + seg(couponId), method: Method.GET })
 }
@@ -397,9 +472,11 @@ export const memberApi = {
   payMemberGradePlus,
   payPlusStatus,
   getMemberPointSum,
+  getPointsHistory,
   getCouponsNum,
   feedBack,
   getUserWallet,
+  getWalletLog,
   recharge,
   getWalletCard,
   changeWalletCard,
@@ -422,6 +499,8 @@ export const memberApi = {
   getPicList,
   getShareImg,
   getInviteImg,
+  getDistributionCash,
+  getDistributionOrder,
   listMemberReceipt,
   defaultReceipt,
   detailMemberReceipt,
@@ -435,8 +514,11 @@ export const memberApi = {
   deleteGoodsCollection,
   deleteStoreCollection,
   deleteSERVICECollection,
+  getFootprints,
+  deleteFootprints,
   receiveCoupons,
   receiveCouponIds,
+  getMemberCoupons,
 }
 
 export default memberApi

@@ -1,4 +1,4 @@
-import { http, Method, seg } from './http'
+import { http, Method, seg, type CallOptions } from './http'
 import type { AddToCartParams, CartDetail, Way } from '@/types/cart'
 import type {
   CashierParams,
@@ -13,8 +13,13 @@ import type {
 
 /** The member's server-side cart, the trade of each way, and the cashier. Every call acts for the member. */
 
-export function getCarts() {
-  return http.request<CartDetail>({ url: '/trade/carts/all', method: Method.GET, needToken: true })
+export function getCarts(options: CallOptions = {}) {
+  return http.request<CartDetail>({
+    url: '/trade/carts/all',
+    method: Method.GET,
+    needToken: true,
+    ...options,
+  })
 }
 
 export function getCartNum() {
@@ -178,7 +183,7 @@ export function getCashierData(params: CashierQuery) {
 
 /** For WECHAT and ALIPAY the result is the order information for the phone; for WALLET success means paid. */
 export function initiatePay(paymentMethod: PaymentMethod, paymentClient: string, params: CashierQuery) {
-  return http.request<any>({
+  return http.request<unknown>({
     url: '/payment/cashier/pay/' + seg(paymentMethod) + '/' + seg(paymentClient),
     method: Method.GET,
     needToken: true,

@@ -1,12 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
-import {
-  navigateTo,
-  onLoad,
-  onPullDownRefresh,
-  onShow,
-  onUnload,
-  stopPullDownRefresh,
-} from '@/platform/router'
+import { onLoad, onPullDownRefresh, onShow, onUnload, usePageBar } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import {
   checkAll,
@@ -17,8 +10,11 @@ import {
   updateSkuChecked,
   updateSkuNum,
 } from '@/api/trade'
+import { acceptedBySuccess, acceptedByStatus, isRecord, resultOf } from '@/api/answer'
 import { forceLogin, isLogin } from '@/utils/filters'
-import { formatCents, toCents } from '@/utils/money'
+import { openPage } from '@/utils/openPage'
+import { formatCents, priceParts, toCents } from '@/utils/price'
+import { useCartWriteQueue } from './useCartWriteQueue'
 import type { CartDetail, CartItem, CartStoreGroup, CartSuperGoods, PriceDetail } from '@/types/cart'
 
 /**
@@ -158,16 +154,17 @@ export interface LineFigures {
 
 // ---- display figures ---------------------------------------------------------------
 
+const split = (cents: number): [string, string] => {
+  const [whole, decimals] = priceParts(formatCents(cents))
+  return [whole, decimals.slice(1)]
+}
+
 /** An amount split into its integer part and two decimals; an absent value comes back unchanged. */
 export function formatPrice<T>(value: T): [string, string] | T {
   if (value === null || value === undefined || value === '') return value
   const cents = toCents(value)
-  if (cents === null) return value
-  const [whole, decimals] = formatCents(cents).split('.')
-  return [whole, decimals]
+  return cents === null ? value : split(cents)
 }
-
-const split = (cents: number): [string, string] => formatCents(cents).split('.') as [string, string]
 
 /**
  * Seconds, with fraction, from now until a local "2024-05-01 12:00:00";
@@ -278,10 +275,12 @@ function linesOf(detail: CartDetail | null | undefined): CartItem[] {
 
 // ---- the service ---------------------------------------------------------------------
 
-const CHECKOUT = '/pages/order/fillorder?way=CART'
+const CHECKOUT = '/pages/order/fillorder'
 
 export function useCart(options: CartOptions = {}) {
   const values: CartHostValues = { ...cartHosts.cartTab, ...options }
+  // bound at setup: a late answer ends this page's pull-down, not the top page's
+  const { stopPullDownRefresh } = usePageBar()
   const { onLoaded, onBoundDeleted, onSelectedDeleted, onCleared } = options
 
   const cartDetail = ref<CartDetail | null>(null)
@@ -289,6 +288,8 @@ export function useCart(options: CartOptions = {}) {
   const priceDetailDTO = shallowRef<PriceDetail | null>(null)
   const lastStoreGroup = shallowRef<CartStoreGroup | null>(null)
   const checkout = ref(true)
+  /** the last load got no usable answer (the cart tab shows its failure state while it holds no cart) */
+  const loadFailed = ref(false)
   /** the one-line delete dialog of the cart tab */
   const deleteDialog = reactive<{ show: boolean; item: CartItem | null }>({ show: false, item: null })
 
@@ -296,6 +297,21 @@ export function useCart(options: CartOptions = {}) {
   let isAddCart: ReturnType<typeof setTimeout> | undefined
   let writerTimer: ReturnType<typeof setTimeout> | undefined
   const later = new Set<ReturnType<typeof setTimeout>>()
+  /** the load asked last; an answer to an earlier one is out of date */
+  let loadTicket = 0
+
+  const queue = useCartWriteQueue({
+    send: (skuId, num) =>
+      updateSkuNum(skuId, num).then((res) => {
+        const taken = acceptedByStatus(res)
+        if (taken) void getCardData()
+        else reloadLater(values.refusedWriteReload)
+        return taken
+      }),
+    rollback: (skuId, num) => {
+      for (const line of linesOf(cartDetail.value)) if (line.goodsSku?.id === skuId) line.num = num
+    },
+  })
 
   function emptyTotals() {
     cartSuperGoodsDTO.value = null
@@ -305,13 +321,24 @@ export function useCart(options: CartOptions = {}) {
   /** Loads the cart; nothing happens while nobody is signed in. */
   function getCardData(): Promise<void> {
     if (!isLogin('auth')) return Promise.resolve()
-    return getCarts().then(
+    const ticket = ++loadTicket
+    // a toast host says "加载失败" itself, instead of the layer's network notice
+    return getCarts({ ownFailureText: values.loadFailure === 'toast' }).then(
       (res) => {
-        const body = res?.data
-        const result = body?.success && body.result && typeof body.result === 'object' ? body.result : null
+        if (ticket !== loadTicket) return
+        const result = acceptedBySuccess(res)
+          ? (resultOf(res, isRecord) as CartDetail | undefined)
+          : undefined
         if (result) {
           const detail: CartDetail = { ...result, cartList: groupsOf(result) }
+          queue.confirmAll(linesOf(detail).map((line) => [line.goodsSku?.id, line.num] as const))
+          // a line whose write has not settled keeps the member's number
+          for (const line of linesOf(detail)) {
+            const asked = queue.pending(line.goodsSku?.id)
+            if (asked !== undefined) line.num = asked
+          }
           cartDetail.value = detail
+          loadFailed.value = false
           cartSuperGoodsDTO.value = detail.priceDetailDTO?.cartSuperGoodsDTO ?? null
           priceDetailDTO.value = detail.priceDetailDTO ?? null
           lastStoreGroup.value = detail.cartList[detail.cartList.length - 1] ?? null
@@ -319,11 +346,14 @@ export function useCart(options: CartOptions = {}) {
           stopPullDownRefresh()
           onLoaded?.(detail)
         } else {
+          loadFailed.value = true
           if (values.loadFailure === 'toast') emptyTotals()
           if (values.stopRefreshOnAnyAnswer) stopPullDownRefresh()
         }
       },
       () => {
+        if (ticket !== loadTicket) return
+        loadFailed.value = true
         if (values.loadFailure === 'toast') {
           showToast({ title: '加载失败', icon: 'none' })
           emptyTotals()
@@ -341,24 +371,21 @@ export function useCart(options: CartOptions = {}) {
     later.add(timer)
   }
 
-  /** Writes a quantity; the server's state comes back with the reload. */
+  /**
+   * Writes a quantity through the line's queue; the server's state comes back
+   * with the reload, and a write it did not take shows the confirmed number again.
+   */
   function updateSkuNumFun(skuId: string, num: number): Promise<void> {
-    return updateSkuNum(skuId, num).then(
-      (res) => {
-        if (res?.statusCode === 200) void getCardData()
-        else reloadLater(values.refusedWriteReload)
-      },
-      () => {
-        // no answer: the line keeps the member's number until the next load
-      },
-    )
+    return queue.write(skuId, num).then(() => {})
   }
 
-  function cancelPendingWrite() {
+  /** Before a deletion: the timer, the debounced writer and the line's waiting write. */
+  function cancelPendingWrite(skuId?: string) {
     clearTimeout(isAddCart)
     clearTimeout(writerTimer)
     isAddCart = undefined
     writerTimer = undefined
+    if (skuId !== undefined) queue.cancel(skuId)
   }
 
   function debounceFnc(skuId: string, num: number) {
@@ -414,10 +441,10 @@ export function useCart(options: CartOptions = {}) {
       return
     }
     // a write still waiting must not put the deleted line back
-    cancelPendingWrite()
+    cancelPendingWrite(sku.id)
     return deleteSkuItem([sku.id]).then(
       (res) => {
-        if (!res?.data?.success) return
+        if (!acceptedBySuccess(res)) return
         showToast({ title: '删除成功!', icon: 'none' })
         void getCardData()
         onBoundDeleted?.(item)
@@ -429,7 +456,7 @@ export function useCart(options: CartOptions = {}) {
   function afterSelection(call: Promise<{ data: { success: boolean } }>): Promise<void> {
     return call.then(
       (res) => {
-        if (res?.data?.success) void getCardData()
+        if (acceptedBySuccess(res)) void getCardData()
       },
       () => {},
     )
@@ -458,7 +485,7 @@ export function useCart(options: CartOptions = {}) {
     }
     return deleteSkuItem(ids).then(
       (res) => {
-        if (!res?.data?.success) return
+        if (!acceptedBySuccess(res)) return
         showToast({ title: '删除成功!', icon: 'none' })
         void getCardData()
         onSelectedDeleted?.(ids)
@@ -486,7 +513,7 @@ export function useCart(options: CartOptions = {}) {
     }
     try {
       const res = await deleteSkuItem(item.goodsSku.id)
-      if (res?.statusCode !== 200) return false
+      if (!acceptedByStatus(res)) return false
       showToast({ title: '此商品删除成功', icon: 'success', duration: 2000 })
       deleteDialog.show = false
       deleteDialog.item = null
@@ -502,7 +529,7 @@ export function useCart(options: CartOptions = {}) {
     if (!confirm) return
     try {
       const res = await deleteCat()
-      if (!res?.data?.success) return
+      if (!acceptedBySuccess(res)) return
       showToast({ title: '删除成功!', icon: 'none' })
       void getCardData()
       onCleared?.()
@@ -525,7 +552,7 @@ export function useCart(options: CartOptions = {}) {
   /** The supermarket minimum is checkout's to test. */
   function submitOrder(): Promise<void> | void {
     if (!whetherChecked()) return
-    return navigateTo({ url: CHECKOUT }).catch(() => {})
+    return openPage(CHECKOUT, { way: 'CART' }).then(() => {})
   }
 
   function lineFigures(item: CartItem, group?: Pick<CartStoreGroup, 'promotionNotice'> | null): LineFigures {
@@ -542,6 +569,7 @@ export function useCart(options: CartOptions = {}) {
 
   function dispose() {
     cancelPendingWrite()
+    queue.dispose()
     for (const timer of later) clearTimeout(timer)
     later.clear()
   }
@@ -566,6 +594,7 @@ export function useCart(options: CartOptions = {}) {
     priceDetailDTO,
     lastStoreGroup,
     checkout,
+    loadFailed,
     deleteDialog,
     getCardData,
     numChange,

@@ -18,5 +18,8 @@ export const apiBase: ApiBase = Object.freeze({
   buyer: trimEnd(settings.buyerBase) + '/buyer',
 })
 
+/** The outside map web service, called directly (not a server of the mall). */
+export const mapServiceHost = 'https://apis.map.qq.com'
+
 /** Where every picture upload goes. */
 export const upload = apiBase.common + '/common/upload/file'

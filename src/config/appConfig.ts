@@ -39,7 +39,10 @@ export const appConfig: AppConfig = Object.freeze({
   customerServiceMobile: settings.customerServiceMobile,
   customerServiceEmail: settings.customerServiceEmail,
   hotline: settings.hotline,
-  baseWsUrl: settings.chatHost ? `wss://${settings.chatHost}/vela/webSocket` : '',
+  // a host alone is reached over TLS; a local server gives its scheme ("ws://127.0.0.1:4174")
+  baseWsUrl: settings.chatHost
+    ? `${/^wss?:\/\//.test(settings.chatHost) ? settings.chatHost : 'wss://' + settings.chatHost}/vela/webSocket`
+    : '',
   imWebSrc: site ? site + '/im/' : '',
 })
 
@@ -55,4 +58,6 @@ export const deployment = Object.freeze({
   nextDayStoreId: settings.nextDayStoreId,
   homeCategoryId: settings.homeCategoryId,
   deliveryAreaName: settings.deliveryAreaName,
+  goodsEntryPicture: settings.goodsEntryPicture,
+  serviceEntryPicture: settings.serviceEntryPicture,
 })

@@ -16,7 +16,7 @@ function backend(): Storage | null {
   }
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return ''
   try {
@@ -46,7 +46,7 @@ export function clearStorageSync(): void {
   for (const key of Object.keys(store)) if (key.startsWith(PREFIX)) store.removeItem(key)
 }
 
-export function getStorage<T = any>(key: string): Promise<T | ''> {
+export function getStorage<T = unknown>(key: string): Promise<T | ''> {
   return Promise.resolve().then(() => getStorageSync<T>(key))
 }
 

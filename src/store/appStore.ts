@@ -15,6 +15,15 @@ export const useAppStore = defineStore('app', {
     verificationKey: '',
     canUseCoupons: [] as StoredCoupon[],
     cantUseCoupons: [] as StoredCoupon[],
+    /** the held coupon my coupons hands to its detail page */
+    couponDetail: null as StoredCoupon | null,
+    /** the order row, line number and apply information the after-sales choice hands to its form */
+    afterSale: null as {
+      sku: Record<string, unknown>
+      sn: string
+      applyInfo: Record<string, unknown>
+      serviceType: string
+    } | null,
     // the password sign-in closes its "加载中" box at once while this is true
     isShowToast: true,
   }),

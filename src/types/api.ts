@@ -1,5 +1,5 @@
 /** The answer envelope of every server call, uploads included. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   success: boolean
   /** 200 ok; 20005 not signed in; 500 on the courier list: not a courier; 32000 on the cashier: refused */
   code: number

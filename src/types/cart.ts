@@ -4,7 +4,7 @@ export type Way = 'CART' | 'BUY_NOW' | 'PINTUAN'
 export type CartTypeEnum = Way | 'VIRTUAL'
 
 /** Keys are the promotion kind and its id joined by "-" (FULL_DISCOUNT-…, SECKILL-…, PINTUAN-…, COUPON-…). */
-export type PromotionMap = Record<string, any>
+export type PromotionMap = Record<string, unknown>
 
 /** A sku as a cart or trade line carries it. */
 export interface GoodsSku {

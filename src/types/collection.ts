@@ -13,3 +13,14 @@ export interface CollectionItem {
   storeId?: string
   storeName?: string
 }
+
+/** One goods the member looked at, newest first; the row opens the product page on its sku. */
+export interface Footprint {
+  id: string
+  skuId: string
+  goodsId: string
+  goodsName: string
+  thumbnail: string
+  price: number
+  createTime: string
+}

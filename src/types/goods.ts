@@ -67,6 +67,8 @@ export interface MemberViewGoods {
   goodsName: string
   goodsPrice: number
   goodsSkuNum?: number
+  /** stock; absent counts as unlimited */
+  quantity?: number
 }
 
 /** The sku as the product page shows it. */

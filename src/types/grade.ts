@@ -27,3 +27,13 @@ export interface PointSum {
   point: number
   totalPoint: number
 }
+
+/** One entry of the points log. */
+export interface PointLogEntry {
+  content: string
+  createTime: string
+  /** "INCREASE" for a gain; any other value is a spend */
+  pointType: string
+  /** points, without sign */
+  variablePoint: number
+}

@@ -1,7 +1,7 @@
 /** One floor of a decorated page. */
 export interface FloorEntry {
   type: string
-  options: Record<string, any>
+  options: Record<string, unknown>
 }
 
 /** The decoration, delivered as JSON text in `pageData`. */

@@ -147,3 +147,15 @@ export interface OrderAddressChange {
   detail: string
   id: string
 }
+
+/** The member's order list filters: all orders, or those waiting for one step. */
+export type OrderListTag = 'ALL' | 'WAIT_PAY' | 'WAIT_SHIP' | 'WAIT_ROG' | 'COMPLETED'
+
+/** One page of the member's order list. */
+export interface OrderListQuery {
+  tag: OrderListTag
+  /** a goods name or an order number; empty lists all */
+  keywords: string
+  pageNumber: number
+  pageSize: number
+}

@@ -17,8 +17,15 @@ export interface MemberReceipt {
 }
 
 /** The title form: the type, default flag and bank fields are set; title and taxpayer id come as typed. */
-export type MemberReceiptForm = Omit<MemberReceipt, 'id' | 'receiptTitle' | 'taxpayerId'> & {
+export interface MemberReceiptForm {
   id?: string
+  receiptType: number
   receiptTitle?: string
   taxpayerId?: string
+  registerAddress: string
+  registerPhone: string
+  bankDeposit: string
+  bankAccount: string
+  isDefault: boolean
+  [field: string]: unknown
 }

@@ -32,3 +32,13 @@ export interface PhoneRechargeForm {
   /** the sale price shown to the member */
   rechargeMoney: number | string
 }
+
+/** One movement of the pre-deposit wallet. */
+export interface WalletLogEntry {
+  detail: string
+  /** WALLET_PAY, WALLET_WITHDRAWAL, WALLET_REFUND, WALLET_RECHARGE, WALLET_COMMISSION, and further kinds */
+  serviceType: string
+  /** yuan, without sign */
+  money: number
+  createTime: string
+}

@@ -1,4 +1,5 @@
-import { getCurrentPages, navigateBack, onBackPress, redirectTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, onBackPress, redirectTo } from '@/platform/router'
+import { openPage } from '@/utils/openPage'
 import type { BackPressEvent } from '@/platform/router'
 
 /**
@@ -16,7 +17,7 @@ export function backKeyRule(event: BackPressEvent): boolean {
       redirectTo({ url: page.route }).catch(() => {})
     }
   }
-  if (options.addId) reLaunch({ url: '/pages/tabbar/cart/cartList' }).catch(() => {})
+  if (options.addId) void openPage('/pages/tabbar/cart/cartList', undefined, 'reLaunch')
   else navigateBack({ delta: 1 }).catch(() => {})
   return true
 }

@@ -1,8 +1,8 @@
 import pointInPolygon from 'point-in-polygon'
-import { navigateTo, redirectTo } from '@/platform/router'
+import { openPage } from '@/utils/openPage'
 import { settings } from '@/config/settings'
 import { storage } from '@/utils/storage'
-import { formatCents, toCents } from '@/utils/money'
+import { formatCents, toCents } from '@/utils/price'
 import type { Member } from '@/types/member'
 
 /**
@@ -10,7 +10,7 @@ import type { Member } from '@/types/member'
  * name for templates, so this module exports nothing but these functions.
  */
 
-const LOGIN_PAGE = '/pages/passport/login'
+const LOGIN_PAGE = '/pages/passport/login' as const
 
 // ---- sign-in gates --------------------------------------------------------
 
@@ -28,20 +28,17 @@ export function isLogin(mode?: 'auth'): Partial<Member> | boolean {
 
 /** Opens the sign-in page over the current page when nobody is signed in. */
 export function forceLogin(): void {
-  if (!isLogin('auth')) navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+  if (!isLogin('auth')) void openPage(LOGIN_PAGE)
 }
 
 /** Opens the sign-in page; given "redirectTo" it replaces the current page. */
 export function navigateToLogin(mode?: 'redirectTo'): void {
-  const open = mode === 'redirectTo' ? redirectTo : navigateTo
-  open({ url: LOGIN_PAGE }).catch(() => {})
+  void openPage(LOGIN_PAGE, undefined, mode === 'redirectTo' ? 'redirectTo' : 'navigateTo')
 }
 
 /** Opens the chat with a store or user. */
 export function talkIm(userId: string): void {
-  navigateTo({ url: '/pages/mine/im/index?userId=' + encodeURIComponent(String(userId ?? '')) }).catch(
-    () => {},
-  )
+  void openPage('/pages/mine/im/index', { userId: String(userId ?? '') })
 }
 
 // ---- formatters -------------------------------------------------------------

@@ -1,5 +1,6 @@
-import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, stringifyQuery } from '@/platform/router'
+import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
+import { openPage, type OpenHow, type QueryValue, type Route } from '@/utils/openPage'
 import { isChineseName, isEmpty, isIdCard, isMobile, isTaxpayerId } from '@/utils/patterns'
 
 /**
@@ -12,20 +13,20 @@ export function toast(title: string, duration = 1500): void {
   showToast({ title, icon: 'none', duration })
 }
 
-export type RouteType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+export type RouteType = OpenHow | 'navigateBack'
 
 export interface RouteOptions {
-  url?: string
+  url?: Route
   /** how to open it; a push by default */
   type?: RouteType
   /** added to the url's query, each value encoded */
-  params?: Record<string, string | number>
+  params?: Record<string, QueryValue>
   /** pages to go back, for "navigateBack" */
   delta?: number
 }
 
 /** Opens a page by path; resolves true once it is opened, false when the platform refuses. */
-export function route(options: string | RouteOptions): Promise<boolean> {
+export function route(options: Route | RouteOptions): Promise<boolean> {
   const o: RouteOptions = typeof options === 'string' ? { url: options } : options
   const type = o.type ?? 'navigateTo'
   if (type === 'navigateBack')
@@ -33,16 +34,8 @@ export function route(options: string | RouteOptions): Promise<boolean> {
       () => true,
       () => false,
     )
-  let url = o.url ?? ''
-  const query = o.params
-    ? stringifyQuery(Object.fromEntries(Object.entries(o.params).map(([k, v]) => [k, String(v)])))
-    : ''
-  if (query) url += (url.includes('?') ? '&' : '?') + query
-  const open = { navigateTo, redirectTo, switchTab, reLaunch }[type]
-  return open({ url }).then(
-    () => true,
-    () => false,
-  )
+  if (!o.url) return Promise.resolve(false)
+  return openPage(o.url, o.params, type)
 }
 
 const throttled = new WeakMap<object, ReturnType<typeof setTimeout>>()

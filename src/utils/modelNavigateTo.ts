@@ -1,6 +1,7 @@
-import { navigateTo, switchTab } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { runtime } from '@/platform/device/runtime'
 import { safeWebSrc } from '@/utils/webSrc'
+import { openPage, withQuery, type QueryValue, type Route } from '@/utils/openPage'
 
 /** Where a decoration link leads, as the decoration editor stored it. Ids stay texts. */
 export interface LinkTarget {
@@ -20,25 +21,21 @@ export interface LinkItem {
   url?: LinkTarget
 }
 
-type Field = string | number | null | undefined
+// an absent field is sent empty: the page reads "" for it
+const fields = (query: Record<string, QueryValue>) =>
+  Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v ?? '']))
 
-/** The route with its query; every value is encoded, so no field can add a key or change the path. */
-function withQuery(route: string, query: [string, Field][]): string {
-  return (
-    route + '?' + query.map(([k, v]) => `${k}=${encodeURIComponent(v == null ? '' : String(v))}`).join('&')
-  )
-}
-
-// the platform refuses unregistered pages and pushes onto tabs; the member stays put
-const push = (url: string) => navigateTo({ url }).catch(() => {})
-const switchTo = (url: string) => switchTab({ url }).catch(() => {})
+// the platform refuses pushes onto tabs; the member stays put
+const push = (route: Route, query?: Record<string, QueryValue>) =>
+  openPage(route, query && fields(query)).then(() => {})
+const switchTo = (route: Route) => openPage(route, undefined, 'switchTab').then(() => {})
 
 const FIXED_FUNCTIONS: Record<string, () => Promise<void>> = {
   首页: () => switchTo('/pages/tabbar/home/index'),
   购物车: () => switchTo('/pages/tabbar/cart/cartList'),
   个人中心: () => switchTo('/pages/tabbar/user/my'),
   收藏商品: () => push('/pages/mine/myCollect'),
-  我的订单: () => push('/pages/order/myOrder?status=0'),
+  我的订单: () => push('/pages/order/myOrder', { status: 0 }),
   领券中心: () => push('/pages/cart/coupon/couponCenter'),
   签到: () => push('/pages/mine/signIn'),
   秒杀频道: () => push('/pages/promotion/seckill'),
@@ -59,39 +56,22 @@ export function modelNavigateTo(item: LinkItem | null | undefined): Promise<void
   if (!target || typeof target !== 'object') return Promise.resolve()
   switch (target.___type) {
     case 'goods':
-      return push(
-        withQuery('/pages/product/goods', [
-          ['id', target.id],
-          ['goodsId', target.goodsId],
-        ]),
-      )
+      return push('/pages/product/goods', { id: target.id, goodsId: target.goodsId })
     case 'category':
-      return push(
-        target.id
-          ? withQuery('/pages/navigation/search/searchPage', [['category', target.id]])
-          : '/pages/navigation/search/searchPage',
-      )
+      return push('/pages/navigation/search/searchPage', target.id ? { category: target.id } : undefined)
     case 'shops':
-      return push(withQuery('/pages/product/shopPage', [['id', target.id]]))
+      return push('/pages/product/shopPage', { id: target.id })
     case 'marketing':
-      return push(
-        withQuery('/pages/product/goods', [
-          ['id', target.skuId],
-          ['goodsId', target.goodsId],
-        ]),
-      )
+      return push('/pages/product/goods', { id: target.skuId, goodsId: target.goodsId })
     case 'pages': {
+      // a path the editor stored: the platform refuses one that is not registered
       const path = typeof target.___path === 'string' ? target.___path : ''
       if (!PAGE_PATH.test(path)) return Promise.resolve()
-      return push(
-        withQuery(path, [
-          ['id', target.id],
-          ['title', target.title],
-        ]),
-      )
+      const url = withQuery(path, fields({ id: target.id, title: target.title }))
+      return navigateTo({ url }).catch(() => {})
     }
     case 'brand':
-      return push(withQuery('/pages/navigation/search/searchPage', [['brand', target.id]]))
+      return push('/pages/navigation/search/searchPage', { brand: target.id })
     case 'other':
       return other(target)
     default:
@@ -110,7 +90,7 @@ function other(target: LinkTarget): Promise<void> {
   return Object.hasOwn(FIXED_FUNCTIONS, title) ? FIXED_FUNCTIONS[title]() : Promise.resolve()
 }
 
-const CHANNELS: Record<string, string> = {
+const CHANNELS: Record<string, Route> = {
   工品优选: '/pages/navigation/perferred/perferred',
   清仓特卖: '/pages/navigation/movingSale/movingSale',
   手机充值: '/pages/mine/recharge/recharge',

@@ -7,7 +7,7 @@ import type { Member } from '@/types/member'
  */
 const UUID_KEY = 'uuid_key'
 
-const get = <T = any>(key: string) => getStorageSync<T>(key)
+const get = <T = unknown>(key: string) => getStorageSync<T>(key)
 const set = (key: string) => (value: unknown) => setStorageSync(key, value)
 const remove = (key: string) => () => removeStorageSync(key)
 
@@ -34,7 +34,7 @@ export const storage = {
   /** true until the member has agreed to the terms (then false is stored) */
   getShow: (): boolean => {
     const value = get('show')
-    return value === '' || value == null ? true : value
+    return value === '' || value == null ? true : Boolean(value)
   },
 
   setHotWords: set('hotWords'),
@@ -66,6 +66,10 @@ export const storage = {
 
   setCanOrderMsg: set('ACN_ORDER_MSG') as (text: string) => void,
   getCanOrderMsg: (): string => get<string>('ACN_ORDER_MSG'),
+
+  // the fan last tapped in the team list, for the fan detail page; kept across visits
+  setFansDetail: set('fansDetail'),
+  getFansDetail: () => get('fansDetail'),
 
   setLocation: set('LOCATION'),
   getLocation: () => get('LOCATION'),

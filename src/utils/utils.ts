@@ -1,6 +1,7 @@
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
+import { openPage } from '@/utils/openPage'
 
-const HOME = '/pages/tabbar/home/index'
+const HOME = '/pages/tabbar/home/index' as const
 
 /**
  * Leaves the sign-in flow after a sign-in: back past the sign-in pages on top
@@ -12,9 +13,8 @@ export function whetherNavigate(_mode?: 'wx'): Promise<void> {
   let signIn = 0
   while (signIn < pages.length && pages[pages.length - 1 - signIn].route.startsWith('pages/passport/'))
     signIn++
-  const leave =
-    signIn > 0 && signIn < pages.length ? navigateBack({ delta: signIn }) : switchTab({ url: HOME })
-  return leave.catch(() => {})
+  if (signIn > 0 && signIn < pages.length) return navigateBack({ delta: signIn }).catch(() => {})
+  return openPage(HOME, undefined, 'switchTab').then(() => {})
 }
 
 /**

@@ -12,6 +12,7 @@ import { cancelReasonApi } from '@/api/cancelReason'
 import { goodsApi } from '@/api/goods'
 import { brandApi } from '@/api/brand'
 import { homeApi } from '@/api/home'
+import { memberApi } from '@/api/member'
 import { connectApi } from '@/api/connect'
 import { addressApi } from '@/api/address'
 import { storeAddressApi } from '@/api/storeAddress'
@@ -111,6 +112,74 @@ const fixed: Fixed[] = [
     token: true,
   },
   {
+    name: 'getAfterSaleOrders',
+    call: () => orderApi.getAfterSaleOrders({ pageNumber: 1, pageSize: 10, orderSn: OUT }),
+    method: 'GET',
+    url: b('/order/afterSale/orders'),
+    query: { pageNumber: '1', pageSize: '10', orderSn: OUT },
+    token: true,
+  },
+  {
+    name: 'getAfterSaleList',
+    call: () => orderApi.getAfterSaleList({ pageNumber: 2, pageSize: 10, state: 'RECORD' }),
+    method: 'GET',
+    url: b('/order/afterSale/page'),
+    query: { pageNumber: '2', pageSize: '10', state: 'RECORD' },
+    token: true,
+  },
+  {
+    name: 'getAfterSaleDetail, outside text',
+    call: () => orderApi.getAfterSaleDetail(OUT),
+    method: 'GET',
+    url: b('/order/afterSale/get/' + ENC),
+    token: true,
+  },
+  {
+    name: 'cancelAfterSale, outside text',
+    call: () => orderApi.cancelAfterSale(OUT),
+    method: 'POST',
+    url: b('/order/afterSale/cancel/' + ENC),
+    token: true,
+  },
+  {
+    name: 'getAfterSaleInfo, outside text',
+    call: () => orderApi.getAfterSaleInfo(OUT),
+    method: 'GET',
+    url: b('/order/afterSale/applyAfterSaleInfo/' + ENC),
+    token: true,
+  },
+  {
+    name: 'deliverAfterSale',
+    call: () =>
+      orderApi.deliverAfterSale(OUT, { logisticsId: '顺丰', logisticsNo: 'SF1', mDeliverTime: '2027-01-01' }),
+    method: 'POST',
+    url: b('/order/afterSale/delivery/' + ENC),
+    query: { logisticsId: '顺丰', logisticsNo: 'SF1', mDeliverTime: '2027-01-01' },
+    token: true,
+  },
+  {
+    name: 'getEvaluations',
+    call: () => orderApi.getEvaluations({ pageNumber: 1, pageSize: 10, commentStatus: 'UNFINISHED' }),
+    method: 'GET',
+    url: b('/member/evaluation'),
+    query: { pageNumber: '1', pageSize: '10', commentStatus: 'UNFINISHED' },
+    token: true,
+  },
+  {
+    name: 'getEvaluationDetail, outside text',
+    call: () => orderApi.getEvaluationDetail(OUT),
+    method: 'GET',
+    url: b('/member/evaluation/get/' + ENC),
+    token: true,
+  },
+  {
+    name: 'getAfterSaleReason, outside text',
+    call: () => cancelReasonApi.getAfterSaleReason(OUT),
+    method: 'GET',
+    url: b('/order/afterSaleReason/' + ENC),
+    token: true,
+  },
+  {
     name: 'delOrder',
     call: () => orderApi.delOrder(orderIn('CANCELLED')),
     method: 'DELETE',
@@ -122,6 +191,14 @@ const fixed: Fixed[] = [
     call: () => orderApi.delOrder(OUT),
     method: 'DELETE',
     url: b('/order/order/' + ENC),
+    token: true,
+  },
+  {
+    name: 'getOrderList, outside text',
+    call: () => orderApi.getOrderList({ tag: 'WAIT_PAY', keywords: OUT, pageNumber: 2, pageSize: 10 }),
+    method: 'GET',
+    url: b('/order/order'),
+    query: { tag: 'WAIT_PAY', keywords: OUT, pageNumber: '2', pageSize: '10' },
     token: true,
   },
   {
@@ -327,6 +404,36 @@ const fixed: Fixed[] = [
     url: b('/goods/handpick/listCategory'),
     token: true,
   },
+  // goodsApi: flash sales
+  {
+    name: 'getSeckillTimeLine',
+    call: () => goodsApi.getSeckillTimeLine(),
+    method: 'GET',
+    url: b('/promotion/seckill'),
+    token: true,
+  },
+  {
+    name: 'getSeckillTimeGoods',
+    call: () => goodsApi.getSeckillTimeGoods(8),
+    method: 'GET',
+    url: b('/promotion/seckill/8'),
+    token: true,
+  },
+  // memberApi: following a store is a favourite of the kind the favourites page lists
+  {
+    name: 'collectionGoods of a store',
+    call: () => memberApi.collectionGoods('STORE', OUT),
+    method: 'POST',
+    url: b('/member/collection/add/STORE/' + ENC),
+    token: true,
+  },
+  {
+    name: 'getGoodsIsCollect of a store',
+    call: () => memberApi.getGoodsIsCollect('STORE', INDUSTRIAL_ID),
+    method: 'GET',
+    url: b('/member/collection/isCollection/STORE/' + INDUSTRIAL_ID),
+    token: true,
+  },
   // goodsApi: categories, tags, codes
   {
     name: 'getCategoryTopList',
@@ -495,6 +602,29 @@ interface Server {
   token?: boolean
 }
 
+const lineToApply = () =>
+  orderState.orders.find(
+    (o) => o.order.orderStatus === 'COMPLETED' && o.items.every((i) => i.afterSaleStatus === 'NOT_APPLIED'),
+  )!.items[0].sn
+const application = {
+  serviceType: 'RETURN_MONEY' as const,
+  num: 1,
+  reason: '不想要了',
+  problemDesc: '',
+  images: '',
+  bankDepositName: '青穗银行',
+  bankAccountName: '李青',
+  bankAccountNumber: '6222000011112222',
+}
+const evaluation = () => ({
+  orderItemSn: orderState.evaluations
+    .flatMap((e) => e.orderItems)
+    .find((i) => i.commentStatus === 'UNFINISHED')!.sn,
+  grade: 'GOOD' as const,
+  content: '很好',
+  images: '',
+})
+
 const creation = () => ({
   client: 'APP' as const,
   way: 'CART' as const,
@@ -509,6 +639,17 @@ const creation = () => ({
 })
 
 const server: Server[] = [
+  {
+    name: 'applyAfterSale: the application as JSON in the body',
+    call: () => orderApi.applyAfterSale(lineToApply(), application),
+    json: () => application,
+  },
+  {
+    name: 'addEvaluation: the evaluation as JSON in the body',
+    call: () => orderApi.addEvaluation(evaluation()),
+    // the line is evaluated once the call is in, so the number is read from the body
+    json: () => ({ ...evaluation(), orderItemSn: expect.stringMatching(/^I/) }),
+  },
   { name: 'getCarts', call: () => tradeApi.getCarts() },
   { name: 'getCartNum', call: () => tradeApi.getCartNum() },
   { name: 'addToCart', call: () => tradeApi.addToCart({ skuId: sku(), num: 1 }) },

@@ -45,6 +45,10 @@ const receipt = {
   receiptType: 1,
   receiptTitle: '示例公司',
   taxpayerId: '91330106MA0000000X',
+  registerAddress: '',
+  registerPhone: '',
+  bankDeposit: '',
+  bankAccount: '',
   isDefault: false,
 }
 const serviceForm = {
@@ -69,6 +73,13 @@ const fixed: Fixed[] = [
     token: false,
     body: { form: 'username=13800138000&password=e10adc3949ba59abbe56e057f20f883e' },
     clientType: 'APP',
+  },
+  {
+    name: 'getMemberCoupons: the held coupons of one state',
+    call: () => memberApi.getMemberCoupons({ pageNumber: 2, pageSize: 10, memberCouponStatus: 'USED' }),
+    method: 'GET',
+    url: b('/promotion/coupon/getCoupons?pageNumber=2&pageSize=10&memberCouponStatus=USED'),
+    token: true,
   },
   {
     name: 'apple',
@@ -147,6 +158,34 @@ const fixed: Fixed[] = [
     call: () => memberApi.getMobileAddress(OUT),
     method: 'POST',
     url: b('/wallet/rechargeBm/getAddress?mobile=' + ENC),
+    token: true,
+  },
+  {
+    name: 'getWalletLog: paging and one kind of movement',
+    call: () => memberApi.getWalletLog({ pageNumber: 2, pageSize: 10, serviceType: OUT }),
+    method: 'GET',
+    url: b('/wallet/log?pageNumber=2&pageSize=10&serviceType=' + ENC),
+    token: true,
+  },
+  {
+    name: 'getPointsHistory',
+    call: () => memberApi.getPointsHistory({ pageNumber: 1, pageSize: 10 }),
+    method: 'GET',
+    url: b('/member/memberPointsHistory/getByPage?pageNumber=1&pageSize=10'),
+    token: true,
+  },
+  {
+    name: 'getDistributionCash',
+    call: () => memberApi.getDistributionCash({ pageNumber: 1, pageSize: 10 }),
+    method: 'GET',
+    url: b('/distribution/cash?pageNumber=1&pageSize=10'),
+    token: true,
+  },
+  {
+    name: 'getDistributionOrder',
+    call: () => memberApi.getDistributionOrder({ pageNumber: 1, pageSize: 10 }),
+    method: 'GET',
+    url: b('/distribution/order?pageNumber=1&pageSize=10'),
     token: true,
   },
   {
@@ -326,6 +365,20 @@ const fixed: Fixed[] = [
     call: () => memberApi.deleteSERVICECollection(ID),
     method: 'DELETE',
     url: b('/member/collection/delete/SERVICE/' + ID),
+    token: true,
+  },
+  {
+    name: 'getFootprints: the page in the query',
+    call: () => memberApi.getFootprints({ pageNumber: 2, pageSize: 10 }),
+    method: 'GET',
+    url: b('/member/footprint?pageNumber=2&pageSize=10'),
+    token: true,
+  },
+  {
+    name: 'deleteFootprints: a list joined with ",", each id one segment part',
+    call: () => memberApi.deleteFootprints([ID, OUT]),
+    method: 'DELETE',
+    url: b(`/member/footprint/delByIds/${ID},${ENC}`),
     token: true,
   },
   {
@@ -991,6 +1044,16 @@ describe('member-side catalogue: what the fake mall receives', () => {
   it('the upload address holds "/common" twice', () => {
     expect(upload).toBe(apiBase.common + '/common/upload/file')
     expect(new URL(upload).pathname).toBe('/common/common/upload/file')
+  })
+
+  it.each([
+    ['a tab of the courier list shows it', undefined, 1],
+    ['the new-order check shows none', { loading: false }, 0],
+  ])('the loading indicator: %s', async (_case, options, bars) => {
+    const pending = deliveryApi.getOrderList({ orderType: 'PSC' }, options)
+    expect(document.querySelectorAll('.http-loading')).toHaveLength(bars)
+    await pending
+    expect((await log.seen[0]).url).toBe(b('/order/order?orderType=PSC'))
   })
 
   it('a call without the token flag goes without a token while none is stored', async () => {

@@ -1,14 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse, delay } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { mallServer } from '@mock/node'
 import { mall } from '@mock/url'
 import { apiBase, upload } from '@/config/apiBase'
-import { http, Method, RequestError, resolveUrl, seg, uploadFile } from '@/api/http'
+import { configureHttp, http, Method, RequestError, resolveUrl, seg, uploadFile } from '@/api/http'
 import { storage } from '@/utils/storage'
 import { hideLoading, isLoadingShown, showLoading } from '@/platform/ui'
-import { getCurrentPages, navigateTo } from '@/platform/router'
-import { mountPlatform, settle } from '../harness'
+import { connectRequests } from '@/requestSession'
+
+// the toasts the layer asks for, as the member would read them
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/platform/ui', async (original) => {
+  const real = await original<typeof import('@/platform/ui')>()
+  return {
+    ...real,
+    showToast: (o: Parameters<typeof real.showToast>[0]) => {
+      toasts.push(typeof o === 'string' ? o : o.title)
+      real.showToast(o)
+    },
+  }
+})
 
 /** What the server received. */
 interface Seen {
@@ -302,38 +313,110 @@ describe('the loading indicator', () => {
 })
 
 describe('an answer with code 20005', () => {
-  let wrapper: VueWrapper | undefined
-  afterEach(() => wrapper?.unmount())
+  let signedOut = 0
+  beforeEach(() => {
+    signedOut = 0
+    configureHttp({ token: () => storage.getAccessToken(), onSignedOut: () => void signedOut++ })
+  })
+  afterEach(() => connectRequests())
 
-  const routes = () => getCurrentPages().map((p) => p.route)
+  it.each([
+    ['a request with a token answered 20005', 'expired', true, 20005, 1],
+    ['a request without a token answered 20005', '', true, 20005, 0],
+    ['a request that sent no token on purpose', 'expired', false, 20005, 0],
+    ['a request with a token answered 200', 'tok-1', true, 200, 0],
+    ['a request with a token answered 500', 'tok-1', true, 500, 0],
+  ])('%s: the signed-out listener hears it %i time(s)', async (_name, token, needToken, code, heard) => {
+    storage.setAccessToken(token)
+    listen('/probe', () => envelope(code, code === 200 ? 200 : 401))
+    const answer = await http.request({ url: '/probe', method: Method.GET, needToken })
+    expect(answer.data.code).toBe(code)
+    expect(signedOut).toBe(heard)
+  })
 
-  it('opens the sign-in page once for two such answers, and still delivers them', async () => {
-    wrapper = await mountPlatform()
-    storage.setAccessToken('expired')
+  it('still delivers the answer when the listener throws', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    configureHttp({
+      token: () => 'expired',
+      onSignedOut: () => {
+        throw new Error('no page to open')
+      },
+    })
     listen('/probe', () => envelope(20005, 401, '用户未登录'))
-    const answers = await Promise.all([
-      http.request({ url: '/probe', method: Method.GET }),
-      http.request({ url: '/probe', method: Method.GET }),
-    ])
-    await settle()
-    expect(answers.map((a) => a.data.code)).toEqual([20005, 20005])
-    expect(routes().filter((r) => r === 'pages/passport/login')).toHaveLength(1)
+    const answer = await http.request({ url: '/probe', method: Method.GET })
+    expect(answer.data).toMatchObject({ code: 20005, message: '用户未登录' })
+  })
+
+  it('sends no token before the layer is given its session', async () => {
+    configureHttp({})
+    storage.setAccessToken('tok-1')
+    const seen = listen('/probe')
+    await http.request({ url: '/probe', method: Method.GET })
+    expect(seen[0].token).toBeNull()
+  })
+})
+
+describe('the network notice', () => {
+  const NOTICE = '网络异常，请检查您的网络连接'
+  let clock = Date.now()
+  beforeEach(() => {
+    toasts.length = 0
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // each case starts well after the notice of the one before
+    clock += 3_600_000
+    vi.setSystemTime(clock)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const dead = (options: { ownFailureText?: boolean } = {}) =>
+    http.request({ url: '/dead', method: Method.GET, ...options }).then(
+      () => 'answered',
+      (e: unknown) => (e instanceof RequestError ? 'no answer' : 'other'),
+    )
+
+  it('is shown once for two requests that fail together, and the callers still hear of it', async () => {
+    listen('/dead', () => HttpResponse.error())
+    expect(await Promise.all([dead(), dead()])).toEqual(['no answer', 'no answer'])
+    expect(toasts).toEqual([NOTICE])
   })
 
   it.each([
-    ['the request carried no token', false, '/pages/order/myOrder'],
-    ['a sign-in page is already on top', true, '/pages/passport/APPLogin'],
-  ])('does nothing when %s', async (_name, withToken, top) => {
-    wrapper = await mountPlatform()
-    await navigateTo({ url: top })
-    await settle()
-    if (withToken) storage.setAccessToken('expired')
-    listen('/probe', () => envelope(20005, 401))
-    const before = routes()
-    const answer = await http.request({ url: '/probe', method: Method.GET })
-    await settle()
-    expect(answer.data.code).toBe(20005)
-    expect(routes()).toEqual(before)
+    ['a second failure within 3 s shows none more', 2_999, [NOTICE]],
+    ['a second failure 3 s later shows it again', 3_000, [NOTICE, NOTICE]],
+  ])('%s', async (_name, later, expected) => {
+    listen('/dead', () => HttpResponse.error())
+    await dead()
+    vi.setSystemTime(clock + later)
+    await dead()
+    expect(toasts).toEqual(expected)
+  })
+
+  it('is not shown when the caller has its own words, and does not hold back the next one', async () => {
+    listen('/dead', () => HttpResponse.error())
+    expect(await dead({ ownFailureText: true })).toBe('no answer')
+    expect(toasts).toEqual([])
+    await dead()
+    expect(toasts).toEqual([NOTICE])
+  })
+
+  it.each([
+    ['a refusal with HTTP 500', () => envelope(500, 500, '服务繁忙')],
+    ['a refusal in the envelope', () => envelope(400, 200, '库存不足')],
+    ['a signed-out answer', () => envelope(20005, 401, '用户未登录')],
+    ['an answer that is not JSON', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
+  ])('is not shown for %s: the caller tells it', async (_name, answer) => {
+    listen('/dead', answer)
+    expect(await dead()).toBe('answered')
+    expect(toasts).toEqual([])
+  })
+
+  it('is shown for an upload that got no answer, unless its caller has its own words', async () => {
+    mallServer.use(mock.post(upload, () => HttpResponse.error()))
+    const file = new File(['x'], 'a.png', { type: 'image/png' })
+    await expect(uploadFile({ file, ownFailureText: true })).rejects.toBeInstanceOf(RequestError)
+    expect(toasts).toEqual([])
+    await expect(uploadFile({ file })).rejects.toBeInstanceOf(RequestError)
+    expect(toasts).toEqual([NOTICE])
   })
 })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
@@ -6,13 +6,13 @@ import { mallServer } from '@mock/node'
 import { mall } from '@mock/url'
 import { ok, refuse } from '@mock/envelope'
 import { cartHosts } from '@/composables/useCart'
-import CollectPopup from '@/components/collect-popup/CollectPopup.vue'
+import { CollectPopup, loadCollectPopup, type CollectPopupInstance } from '@/components/collect-popup'
 import { getCurrentPages } from '@/platform/router'
 import type { PromotionGoods, SupermarketGoods } from '@/types/goods'
 import { mountPlatform, settle } from '../harness'
 import { gate, recordRequests, row, type Received } from '../pages/home/helpers'
 
-type Popup = InstanceType<typeof CollectPopup>
+type Popup = CollectPopupInstance
 
 let wrapper: VueWrapper
 let requests: Received[]
@@ -30,10 +30,10 @@ async function host(
 ) {
   const values = cartHosts[name].collect
   events = []
+  const el = ref<Popup | null>(null)
   const page = defineComponent({
     setup() {
       const shown = ref(false)
-      const el = ref<Popup | null>(null)
       return () =>
         h(CollectPopup, {
           ref: (r) => (el.value = r as Popup),
@@ -44,15 +44,16 @@ async function host(
           stockBadge: values.stockBadge,
           reloadPromotionGoods: values.reloadPromotionGoods,
           ...extra,
-          onPlus: (g: SupermarketGoods) => events.push(['plus', g.id]),
+          // the goods and the "+" its flight starts from
+          onPlus: (g: SupermarketGoods, from: string) => events.push(['plus', `${g.id}@${from}`]),
           onSpec: (g: SupermarketGoods) => events.push(['spec', g.id]),
           onGoodsTap: (g: SupermarketGoods) => events.push(['tap', g.id]),
-          onVnodeMounted: () => (popup = el.value!),
         })
     },
   })
   wrapper = await mountPlatform({ pages: { 'pages/tabbar/home/index': page } })
   await settle()
+  popup = el.value!
 }
 
 function serve(rows: SupermarketGoods[], until?: Promise<void>) {
@@ -71,6 +72,8 @@ const bandButton = (label: string) =>
     (b) => b.textContent?.trim() === label,
   )!
 
+// the popup comes in a chunk of its own, fetched once here rather than while a test waits
+beforeAll(() => loadCollectPopup())
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   requests = recordRequests()
@@ -157,19 +160,19 @@ describe('the collect popup', () => {
     expect(cards()[0].querySelector('.collect-card__stock')?.textContent ?? null).toBe(badge)
   })
 
-  it('prices by member: PLUS with a PLUS price, PLUS without one, no PLUS', async () => {
+  it('prices by member, as the numbers come: PLUS with a PLUS price, PLUS without one, no PLUS', async () => {
     const rows = [row('a', { goodsPrice: 5, plusPrice: 4.5 }), row('b', { goodsPrice: 6 })]
     serve(rows)
     await host('superGoods', { plus: true })
     await popup.handleGoToCollect()
     await settle()
     const prices = () => cards().map((c) => c.querySelector('.collect-card__prices')?.textContent?.trim())
-    expect(prices()).toEqual(['PLUS:¥4.50¥5.00', '¥6.00'])
+    expect(prices()).toEqual(['PLUS:¥4.5¥5', '¥6'])
     wrapper.unmount()
     await host('superGoods', { plus: false })
     await popup.handleGoToCollect()
     await settle()
-    expect(prices()).toEqual(['¥5.00开通PLUS享更多折扣', '¥6.00开通PLUS享更多折扣'])
+    expect(prices()).toEqual(['¥5开通PLUS享更多折扣', '¥6开通PLUS享更多折扣'])
   })
 
   it.each([
@@ -183,7 +186,7 @@ describe('the collect popup', () => {
     [
       'cart',
       [
-        ['plus', 'one'],
+        ['plus', 'one@collect-plus-one'],
         ['spec', 'many'],
       ],
     ],
@@ -195,7 +198,10 @@ describe('the collect popup', () => {
     expect(
       cards().map((c) => c.querySelector('.collect-card__add, .collect-card__spec')?.textContent),
     ).toEqual(['+', '选规格'])
-    expect(cards()[0].querySelector('.collect-card__add')?.id).toBe(buttons === 'cart' ? 'plus-one' : '')
+    // the popup's "+" has an id of its own, apart from the list card's "plus-one"
+    expect(cards()[0].querySelector('.collect-card__add')?.id).toBe(
+      buttons === 'cart' ? 'collect-plus-one' : '',
+    )
     cards().forEach((c) => c.querySelector<HTMLElement>('.collect-card__add, .collect-card__spec')!.click())
     expect(events).toEqual(told)
   })

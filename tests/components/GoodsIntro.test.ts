@@ -1,20 +1,27 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { mallServer } from '@mock/node'
 import { mall } from '@mock/url'
 import { findGoods, idOf } from '@mock/state/mall'
-import GoodsIntro from '@/components/goods-intro/GoodsIntro.vue'
+import { GoodsIntro } from '@/components/goods-intro'
+
+/** The sanitiser arrives with the first introduction to show. */
+async function sanitised() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 describe('the goods introduction', () => {
-  it('shows the server HTML only through the sanitiser', () => {
+  it('shows the server HTML only through the sanitiser', async () => {
     const intro = mount(GoodsIntro, {
       props: {
         goodsId: '',
         res: { mobileIntro: '<p>好<b>米</b></p><img src="x" onerror="alert(1)"><script>alert(2)</script>' },
       },
     })
+    await sanitised()
     expect(intro.find('.goods-intro__html').html()).toContain(
       '<p>好<b>米</b></p><img src="x" loading="lazy">',
     )

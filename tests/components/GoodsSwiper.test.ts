@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import GoodsSwiper from '@/components/goods-swiper/GoodsSwiper.vue'
+import { GoodsSwiper } from '@/components/goods-swiper'
 
 const pictures = ['data:image/png;base64,AA==', 'data:image/png;base64,AB==', 'data:image/png;base64,AC==']
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MCity, { type RegionLevel } from '@/components/m-city/MCity.vue'
+import { MCity, type RegionLevel } from '@/components/m-city'
 import { settle } from '../harness'
 import { pick, serveRegions, shownToasts } from './helpers'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import PermissionPopup from '@/components/permission-popup/PermissionPopup.vue'
+import { PermissionPopup } from '@/components/permission-popup'
 import { setPermissionService } from '@/platform/device/permission'
 import { useUserAgent, userAgents } from '../doubles'
 

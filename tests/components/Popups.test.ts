@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import Popups, { type PopupEntry } from '@/components/popups/Popups.vue'
+import { Popups, type PopupEntry } from '@/components/popups'
 
 const entries: PopupEntry[] = [
   { title: '首页', icon: 'wap-home-o', ___type: 'other' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import PromotionCoupon from '@/components/promotion-coupon/PromotionCoupon.vue'
+import { PromotionCoupon } from '@/components/promotion-coupon'
 import type { CouponOffer } from '@/types/coupon'
 
 const START = new Date(2027, 0, 5, 10, 0, 0).getTime()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import QPreviewImage from '@/components/q-preview-image/QPreviewImage.vue'
+import { QPreviewImage } from '@/components/q-preview-image'
 
 const urls = [
   'https://img.qingsui.test/a.jpg',

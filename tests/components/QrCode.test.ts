@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import jsQR from 'jsqr'
-import QrCode from '@/components/qr-code/QrCode.vue'
+import { QrCode } from '@/components/qr-code'
 
 /** Paints the rendered SVG's modules into pixels, as a screen would, and reads them back as a QR code. */
 function decode(svg: Element): string | null {

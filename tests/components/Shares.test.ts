@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import Shares from '@/components/shares/Shares.vue'
+import { Shares } from '@/components/shares'
 import { appConfig } from '@/config/appConfig'
 import { shownToasts } from './helpers'
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { getCurrentPages } from '@/platform/router'
-import StoreLayout from '@/components/store-layout/StoreLayout.vue'
+import { StoreLayout } from '@/components/store-layout'
 import type { GoodsSearchHit } from '@/types/goods'
 import { mountPlatform, settle } from '../harness'
 

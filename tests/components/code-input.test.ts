@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import CodeInput from '@/components/code-input/CodeInput.vue'
+import { CodeInput } from '@/components/code-input'
 
 function mountInput(props: Record<string, unknown> = {}) {
   const reported = { values: [] as string[], finished: [] as string[] }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import MyVerification from '@/components/my-verification/MyVerification.vue'
+import { MyVerification } from '@/components/my-verification'
 import { useAppStore } from '@/store/appStore'
 import { dragSlider, layOutSliders, sliderShown, solveSlider, TRAVEL } from './slider'
 

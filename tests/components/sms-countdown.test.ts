@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import SmsCountdown from '@/components/sms-countdown/SmsCountdown.vue'
-import { clearCountdowns } from '@/components/sms-countdown/countdowns'
+import { SmsCountdown } from '@/components/sms-countdown'
+import { clearCountdowns } from '@/components/sms-countdown'
 
 /** A host of the control: what it reported, in order, and its operations. */
 function mountCountdown(props: Record<string, unknown> = {}) {

@@ -18,8 +18,10 @@ import {
   type CartService,
 } from '@/composables/useCart'
 import type { CartItem } from '@/types/cart'
+import { cartItem } from '../cartFixtures'
 import { mountPlatform, settle } from '../harness'
 import { recordRequests, type Received } from '../mallRecorder'
+import { gate } from '../pages/home/helpers'
 
 // ---- fixtures ---------------------------------------------------------------------------
 
@@ -220,17 +222,116 @@ describe('quantity writes', () => {
     },
   )
 
-  it('a write that gets no answer leaves the member its number until the next load', async () => {
+  it.each(Object.keys(cartHosts) as Host[])(
+    '%s: a write that gets no answer shows the server’s quantity again at once, without a reload',
+    async (host) => {
+      signIn()
+      const cart = await hold(host)
+      mallServer.use(http.post(mall.buyer('/trade/carts/sku/num/:id'), () => HttpResponse.error()))
+      const line = lineOf(cart, APPLE)
+      line.num = 9
+      const before = loads().length
+      await cart.updateSkuNumFun(APPLE, 9)
+      expect(line.num).toBe(2)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(loads()).toHaveLength(before)
+    },
+  )
+
+  it('a refused write shows the server’s quantity at once, before the reload', async () => {
     signIn()
     const cart = await hold('cartTab')
-    mallServer.use(http.post(mall.buyer('/trade/carts/sku/num/:id'), () => HttpResponse.error()))
     const line = lineOf(cart, APPLE)
-    line.num = 9
-    const before = loads().length
-    await cart.updateSkuNumFun(APPLE, 9)
+    line.num = 100000
+    await cart.updateSkuNumFun(APPLE, line.num)
+    expect(line.num).toBe(2)
+  })
+
+  it('a change back to the server’s quantity before the write sends nothing', async () => {
+    signIn()
+    const cart = await hold('cartTab')
+    const line = lineOf(cart, APPLE)
+    line.num = 3
+    cart.numChange(line)
+    await vi.advanceTimersByTimeAsync(300)
+    line.num = 2
+    cart.numChange(line)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(loads()).toHaveLength(before)
-    expect(line.num).toBe(9)
+    await settle()
+    expect(writes()).toEqual([])
+  })
+
+  it('superGoods: changes while a write runs send the latest once the first is answered', async () => {
+    signIn()
+    const cart = await hold('superGoods')
+    const release = gate()
+    mallServer.use(
+      http.post(mall.buyer('/trade/carts/sku/num/:id'), async () => {
+        await release.shut
+        return undefined
+      }),
+    )
+    const line = lineOf(cart, APPLE)
+    for (const n of [3, 4, 5]) {
+      line.num = n
+      cart.numChange(line)
+    }
+    await settle()
+    expect(writes().map((w) => w.query.num)).toEqual(['3'])
+    release.open()
+    await settle()
+    expect(writes().map((w) => w.query.num)).toEqual(['3', '5'])
+    expect(lineOf(cart, APPLE).num).toBe(5)
+  })
+})
+
+describe('loads racing each other', () => {
+  it('a late answer of an earlier load does not replace the cart of a later one', async () => {
+    signIn()
+    const cart = await hold('homeTab')
+    const late = gate()
+    const old = structuredClone(cartState.carts.CART)
+    let calls = 0
+    mallServer.use(
+      http.get(mall.buyer('/trade/carts/all'), async () => {
+        // the first load is held back and answers with the old cart once the second has landed
+        if (++calls === 1) {
+          await late.shut
+          cartState.carts.CART = old
+        } else cartState.carts.CART = []
+        return undefined
+      }),
+    )
+    const first = cart.getCardData()
+    await settle()
+    await cart.getCardData()
+    expect(cart.cartDetail.value!.cartList).toEqual([])
+    late.open()
+    await first
+    await settle()
+    expect(old).not.toEqual([])
+    expect(cart.cartDetail.value!.cartList).toEqual([])
+  })
+
+  it('a late failure of an earlier load says nothing and keeps the later totals', async () => {
+    signIn()
+    const cart = await hold('homeTab')
+    const late = gate()
+    let calls = 0
+    mallServer.use(
+      http.get(mall.buyer('/trade/carts/all'), async () => {
+        if (++calls > 1) return undefined
+        await late.shut
+        return HttpResponse.error()
+      }),
+    )
+    const first = cart.getCardData()
+    await cart.getCardData()
+    late.open()
+    await first
+    await settle()
+    expect(toasts()).not.toContain('加载失败')
+    expect(cart.priceDetailDTO.value).not.toBeNull()
   })
 })
 
@@ -468,25 +569,7 @@ describe('the way to checkout', () => {
 
 const line = (fields: Partial<CartItem> & { price?: number; plusPrice?: number }): CartItem => {
   const { price = 10, plusPrice, ...rest } = fields
-  return {
-    goodsSku: {
-      id: '1',
-      goodsId: '2',
-      goodsName: '苹果',
-      thumbnail: '',
-      price,
-      plusPrice,
-      mixbuy: 1,
-      quantity: 99,
-      mixbox: 1,
-    },
-    num: 1,
-    checked: true,
-    invalid: 0,
-    promotionMap: {},
-    userDiscountPrice: 0,
-    ...rest,
-  }
+  return cartItem({ price, plusPrice }, rest)
 }
 
 describe('line figures', () => {

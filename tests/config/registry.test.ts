@@ -41,9 +41,10 @@ describe('the route table and the registry', () => {
     const count = (
       test: (w: ReturnType<typeof windowOf>, own: (typeof routes)[number]['window']) => boolean,
     ) => routes.filter((r) => test(windowOf(r.path.slice(1)), r.window)).length
-    expect(count((_w, own) => own.navigationStyle === 'custom')).toBe(37)
+    expect(count((_w, own) => own.navigationStyle === 'custom')).toBe(38)
     expect(count((_w, own) => own.scrollIndicator === 'none')).toBe(31)
-    expect(count((_w, own) => own.enablePullDownRefresh === true)).toBe(17)
+    // the invoice titles list reloads on pull-down too
+    expect(count((_w, own) => own.enablePullDownRefresh === true)).toBe(18)
     expect(count((_w, own) => 'bounce' in own)).toBe(15)
     expect(count((_w, own) => 'titleNView' in own)).toBe(7)
     expect(count((_w, own) => 'animationType' in own)).toBe(5)

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Teleport, defineComponent, h, ref } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { Teleport, defineComponent, h, ref, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { installAppWide } from '@/appWide'
+import { pageRegistry, routes } from '@/pages'
 import {
   definePageExpose,
   getCurrentPages,
@@ -19,9 +21,13 @@ import {
   stopPullDownRefresh,
   switchTab,
   setNavigationBarTitle,
+  usePageBar,
   usePageLayer,
+  installPlatform,
+  PageHost,
+  type PageMethod,
 } from '@/platform/router'
-import { pressBack, topPage } from '@/platform/router/stack'
+import { pageState, pressBack, topPage } from '@/platform/router/stack'
 import { mountPlatform, settle } from '../harness'
 
 const routesOf = () => getCurrentPages().map((p) => p.route)
@@ -43,8 +49,10 @@ function recordingPage(name: string, extra?: () => void) {
 }
 
 let wrapper: VueWrapper
+// the platform is under test: a plain page stands in for the busy home tab unless a case brings its own
+const plainHome = defineComponent({ render: () => h('div') })
 async function open(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
-  wrapper = await mountPlatform({ pages })
+  wrapper = await mountPlatform({ pages: { 'pages/tabbar/home/index': plainHome, ...pages } })
   events.length = 0
 }
 afterEach(() => wrapper?.unmount())
@@ -233,9 +241,11 @@ describe('lifecycle', () => {
     await navigateTo({ url: '/pages/mine/store/service/serviceList' })
     await settle()
     await navigateTo({ url: '/pages/mine/store/service/publishingService' })
-    const pagesNow = getCurrentPages()
-    pagesNow[pagesNow.length - 2].init('again')
-    expect(init).toHaveBeenCalledWith('again')
+    const below = getCurrentPages().at(-2)!
+    expect(typeof below.init).toBe('function')
+    ;(below.init as PageMethod)('again')
+    below.$vm.init('again and again')
+    expect(init.mock.calls).toEqual([['again'], ['again and again']])
   })
 
   it('shows a page that fails in its own frame while the shell and other pages keep working', async () => {
@@ -343,7 +353,7 @@ describe('window', () => {
     ['pages/order/myOrder', '我的订单'],
     ['pages/cart/payment/shareOrderGoods', ''],
   ])('%s shows the native bar titled "%s"', async (route, title) => {
-    await open()
+    await open({ [route]: recordingPage('built') })
     await navigateTo({ url: '/' + route })
     await settle()
     const bar = wrapper.find(`[data-route="${route}"] [data-native-bar]`)
@@ -357,7 +367,7 @@ describe('window', () => {
     'pages/cart/payment/success',
     'pages/mine/invite/inviteOrder',
   ])('%s draws its own bar', async (route) => {
-    await open()
+    await open({ [route]: recordingPage('built') })
     await navigateTo({ url: '/' + route })
     await settle()
     expect(wrapper.find(`[data-route="${route}"] [data-native-bar]`).exists()).toBe(false)
@@ -404,5 +414,111 @@ describe('window', () => {
     expect(topPage.value!.refreshing).toBe(true)
     stopPullDownRefresh()
     expect(topPage.value!.refreshing).toBe(false)
+  })
+})
+
+describe('a covered page acts on itself, never on the page above it', () => {
+  const A = 'pages/order/myOrder'
+  const B = 'pages/navigation/superGoods/superGoods'
+  const titleOf = (route: string) => wrapper.find(`[data-route="${route}"] .native-bar-title`).text()
+
+  /** Something A waits for (its screen's chunk, an answer) that comes only when the test lets it. */
+  function later() {
+    let release!: () => void
+    const arrived = new Promise<void>((r) => (release = r))
+    return { release, arrived }
+  }
+
+  /** The platform with A's screen arriving only once `screen` is released. */
+  async function openWithLateScreen(screen: Promise<void>, pageA: Component) {
+    installPlatform({
+      registry: pageRegistry,
+      routes,
+      loadPage: (route) =>
+        route === A ? screen.then(() => pageA) : Promise.resolve(recordingPage(route.split('/').at(-1)!)),
+    })
+    wrapper = mount(defineComponent({ render: () => h(PageHost) }), {
+      attachTo: document.body,
+      global: { plugins: [{ install: installAppWide }] },
+    })
+    await flushPromises()
+  }
+
+  it('a screen that arrives after another page covers it titles itself, not the top page', async () => {
+    const screen = later()
+    await openWithLateScreen(
+      screen.arrived,
+      recordingPage('A', () => onLoad(() => void setNavigationBarTitle({ title: '订单已更新' }))),
+    )
+    await navigateTo({ url: '/' + A })
+    await flushPromises()
+    await navigateTo({ url: '/' + B })
+    screen.release()
+    await settle()
+    expect([titleOf(A), titleOf(B), document.title]).toEqual(['订单已更新', '超市商品', '超市商品'])
+  })
+
+  it('an answer that arrives after another page covers it titles its own page', async () => {
+    const answer = later()
+    await open({
+      [A]: recordingPage('A', () => {
+        const bar = usePageBar()
+        onLoad(() => void answer.arrived.then(() => bar.setNavigationBarTitle({ title: '订单已更新' })))
+      }),
+      [B]: recordingPage('B'),
+    })
+    await navigateTo({ url: '/' + A })
+    await settle()
+    await navigateTo({ url: '/' + B })
+    await settle()
+    answer.release()
+    await settle()
+    expect([titleOf(A), titleOf(B), document.title]).toEqual(['订单已更新', '超市商品', '超市商品'])
+  })
+
+  it('a plain stop after a late answer ends the one refresh that runs, under the page on top', async () => {
+    const answer = later()
+    await open({
+      [A]: recordingPage('A', () =>
+        onPullDownRefresh(() => void answer.arrived.then(() => stopPullDownRefresh())),
+      ),
+      [B]: recordingPage('B'),
+    })
+    await navigateTo({ url: '/' + A })
+    await settle()
+    await startPullDownRefresh()
+    await navigateTo({ url: '/' + B })
+    await settle()
+    answer.release()
+    await settle()
+    expect(pageState.stack.map((p) => [p.route, p.refreshing])).toEqual([
+      ['pages/tabbar/home/index', false],
+      [A, false],
+      [B, false],
+    ])
+  })
+
+  it('an answer that arrives after another page covers it ends its own pull-down refresh', async () => {
+    const answer = later()
+    await open({
+      [A]: recordingPage('A', () => {
+        const bar = usePageBar()
+        onPullDownRefresh(() => void answer.arrived.then(bar.stopPullDownRefresh))
+      }),
+      [B]: recordingPage('B'),
+    })
+    await navigateTo({ url: '/' + A })
+    await settle()
+    await startPullDownRefresh()
+    await navigateTo({ url: '/' + B })
+    await settle()
+    await startPullDownRefresh()
+    answer.release()
+    await settle()
+    expect(pageState.stack.map((p) => [p.route, p.refreshing])).toEqual([
+      ['pages/tabbar/home/index', false],
+      [A, false],
+      [B, true],
+    ])
   })
 })

@@ -115,6 +115,8 @@ describe('times', () => {
   it.each([
     [new Date(2024, 4, 1, 23, 59).getTime() / 1000, '2024-05-01'],
     [String(new Date(2023, 11, 31, 0, 0).getTime() / 1000), '2023-12-31'],
+    // the number the utilities read as three weeks after the epoch in milliseconds
+    [1771243200, '2026-02-16'],
     ['', ''],
     ['later', ''],
   ])('epoch seconds %s are the date %s', (seconds, date) => {

@@ -57,16 +57,17 @@ const keyOf: Record<string, string> = {
   StepTime: 'step_time',
   CartBackbtn: 'cart_backbtn',
   AfterSaleData: 'aftersale_data',
+  FansDetail: 'fansDetail',
 }
 
 describe('the named storage functions', () => {
   const fns = storage as unknown as Record<string, (v?: unknown) => unknown>
   const names = Object.keys(storage)
 
-  it('are 51 functions over 22 keys', () => {
-    expect(names).toHaveLength(51)
+  it('are 53 functions over 23 keys', () => {
+    expect(names).toHaveLength(53)
     const subjects = new Set(names.map((n) => n.replace(/^(get|set|remove)/, '')))
-    expect(new Set([...subjects].map((s) => keyOf[s]))).toHaveProperty('size', 22)
+    expect(new Set([...subjects].map((s) => keyOf[s]))).toHaveProperty('size', 23)
   })
 
   it.each(names.filter((n) => n.startsWith('set')))('%s stores under its own key', (name) => {

@@ -95,6 +95,8 @@ describe('unixToDate (milliseconds)', () => {
   it.each([
     [new Date(2024, 0, 5, 23, 59, 59).getTime(), '2024-01-05'],
     [String(new Date(2023, 11, 31, 0, 0).getTime()), '2023-12-31'],
+    // the number the filters read as 2026-02-16 in seconds is three weeks after the epoch here
+    [1771243200, '1970-01-21'],
     ['', ''],
     ['soon', ''],
   ])('%s is the picker value %s', (ms, date) => {

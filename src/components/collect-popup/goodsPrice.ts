@@ -1,13 +1,12 @@
-import { toCents } from '@/utils/money'
-import { unitPrice } from '@/utils/filters'
+import { toCents } from '@/utils/price'
 import type { SupermarketGoods } from '@/types/goods'
 
-/** What a supermarket goods card shows as its price, by member. */
+/** Which amounts a supermarket goods card shows, by member; they are shown as the server's numbers come. */
 export interface CardPrice {
-  /** "PLUS:¥" and the PLUS price, for a PLUS member and a goods with one */
-  plus: string
+  /** "PLUS:¥" and the PLUS price, for a PLUS member and a goods with one; else null */
+  plus: unknown
   /** "¥" and the price */
-  price: string
+  price: unknown
   /** "开通PLUS享更多折扣", for a member without PLUS */
   openPlus: boolean
 }
@@ -17,16 +16,25 @@ export function isPlusGrade(grade: { plus?: unknown } | null | undefined): boole
   return !!grade && typeof grade === 'object' && grade.plus === 'V1'
 }
 
+const above0 = (value: unknown) => {
+  const cents = toCents(value)
+  return cents !== null && cents > 0
+}
+
 export function cardPrice(
   goods: Pick<SupermarketGoods, 'goodsPrice' | 'plusPrice'>,
   plus: boolean,
 ): CardPrice {
-  const plusCents = toCents(goods.plusPrice)
   return {
-    plus: plus && plusCents !== null && plusCents > 0 ? unitPrice(goods.plusPrice) : '',
-    price: unitPrice(goods.goodsPrice),
+    plus: plus && above0(goods.plusPrice) ? goods.plusPrice : null,
+    price: goods.goodsPrice,
     openPlus: !plus,
   }
+}
+
+/** The first-unit price a card shows after its prices; null when there is none. */
+export function firstUnitPrice(goods: Pick<SupermarketGoods, 'userDiscountPrice'>): unknown {
+  return above0(goods.userDiscountPrice) ? goods.userDiscountPrice : null
 }
 
 /** A goods with at most one sku goes straight into the cart; more need a spec first. */

@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { acceptedBySuccess, isRecord, resultOf } from '@/api/answer'
 import { getGoods as getGoodsDetail, getSuperGoodsMessage } from '@/api/goods'
 import type { PromotionMap } from '@/types/cart'
 import type { GoodsDetail, GoodsDetailResult, GoodsParamGroup, GoodsSpec, WholesaleTier } from '@/types/goods'
@@ -53,8 +54,8 @@ export function useSpecPopup() {
     const ticket = ++asked
     const loading = getSuperGoodsMessage(String(goods.id)).then(
       (res) => {
-        if (ticket !== asked || !res?.data?.success) return
-        take(res.data.result)
+        if (ticket !== asked || !acceptedBySuccess(res)) return
+        take(resultOf(res, isRecord) as Partial<GoodsDetailResult> | undefined)
       },
       () => {
         // no answer: the popup keeps what it held, or does not appear
@@ -75,7 +76,7 @@ export function useSpecPopup() {
     return getGoodsDetail(String(skuId), String(goodsId)).then(
       (res) => {
         // taken without testing success: a refusal without a result empties the detail
-        if (ticket === asked) take(res?.data?.result)
+        if (ticket === asked) take(resultOf(res, isRecord) as Partial<GoodsDetailResult> | undefined)
       },
       () => {},
     )

@@ -1,21 +1,16 @@
-import { formatCents, toCents } from '@/utils/money'
+import { toCents } from '@/utils/price'
 import type { GoodsDetail, GoodsSpec, WholesaleTier } from '@/types/goods'
 
-/** An amount as [integer part, two decimals]; null when there is no amount. */
-export type PriceParts = [string, string]
-
-export function priceParts(amount: unknown): PriceParts | null {
-  const cents = toCents(amount)
-  return cents === null ? null : (formatCents(cents).split('.') as PriceParts)
-}
-
-/** What the title of a goods shows as its price, in order of precedence. */
+/**
+ * What the title of a goods shows as its price, in order of precedence. The
+ * amounts are the server's values; `<Price>` draws them with two decimals.
+ */
 export type TitlePrice =
   | { kind: 'zero' }
   | { kind: 'points'; points: number | string }
-  | { kind: 'wholesale'; low: PriceParts; high: PriceParts }
-  | { kind: 'plus'; price: PriceParts; plus: PriceParts; unit: string }
-  | { kind: 'plain'; price: PriceParts; unit: string }
+  | { kind: 'wholesale'; low: unknown; high: unknown }
+  | { kind: 'plus'; price: unknown; plus: unknown; unit: string }
+  | { kind: 'plain'; price: unknown; unit: string }
 
 export interface PointDetail {
   points?: number | string
@@ -23,6 +18,7 @@ export interface PointDetail {
 }
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== ''
+const isAmount = (value: unknown) => toCents(value) !== null
 
 /**
  * No price at all shows a zero price (0 is a price, not its absence); points
@@ -34,21 +30,19 @@ export function titlePrice(
   pointDetail?: PointDetail | '' | null,
   wholesaleList?: WholesaleTier[] | null,
 ): TitlePrice {
-  const price = priceParts(detail?.price)
-  if (!detail || !present(detail.price) || !price) return { kind: 'zero' }
+  if (!detail || !isAmount(detail.price)) return { kind: 'zero' }
   if (pointDetail && typeof pointDetail === 'object' && present(pointDetail.points))
     return { kind: 'points', points: pointDetail.points as number | string }
   const tiers = Array.isArray(wholesaleList) ? wholesaleList : []
   if (tiers.length) {
-    const low = priceParts(tiers[tiers.length - 1]?.price)
-    const high = priceParts(tiers[0]?.price)
-    if (low && high) return { kind: 'wholesale', low, high }
+    const low = tiers[tiers.length - 1]?.price
+    const high = tiers[0]?.price
+    if (isAmount(low) && isAmount(high)) return { kind: 'wholesale', low, high }
   }
   const unit = detail.goodsUnit ? String(detail.goodsUnit) : ''
-  const plusCents = toCents(detail.plusPrice)
-  if (plusCents !== null && plusCents > 0)
-    return { kind: 'plus', price, plus: priceParts(detail.plusPrice)!, unit }
-  return { kind: 'plain', price, unit }
+  const plus = toCents(detail.plusPrice)
+  if (plus !== null && plus > 0) return { kind: 'plus', price: detail.price, plus: detail.plusPrice, unit }
+  return { kind: 'plain', price: detail.price, unit }
 }
 
 /** The spec a sku reports: its values by name, or no `spec` for a goods without one. */

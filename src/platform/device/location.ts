@@ -3,7 +3,8 @@ import { getSystemInfoSync } from './system'
 
 /**
  * The device's position and the phone's location settings. The position
- * comes from the web view's geolocation (WGS-84) and is handed out in
+ * comes from the web view's geolocation in a browser and from the
+ * geolocation plug-in on a phone (WGS-84 both), and is handed out in
  * GCJ-02, the datum of the map service. Tests install a double with
  * setLocationDevice().
  */
@@ -38,12 +39,23 @@ export class PositionError extends Error {
 
 const POSITION_TIMEOUT = 15000
 
-function webViewLocation(native: boolean): LocationDevice {
-  const platform = native ? getSystemInfoSync().platform : 'web'
-  // without a location-manager plugin the last failure is the best hint that the provider is off
+/** A WGS-84 position in the map service's GCJ-02; the conversion is fetched with the first position. */
+async function inMapDatum(coords: Coordinates): Promise<Coordinates> {
+  const { default: gcoord } = await import('gcoord')
+  // the library takes [longitude, latitude]
+  const [longitude, latitude] = gcoord.transform(
+    [coords.longitude, coords.latitude],
+    gcoord.WGS84,
+    gcoord.GCJ02,
+  )
+  return { latitude, longitude, accuracy: coords.accuracy }
+}
+
+function browserLocation(): LocationDevice {
+  // the last failure is the best hint that the provider is off
   let lastUnavailable = false
   return {
-    platform,
+    platform: 'web',
     getPosition: ({ highAccuracy = true } = {}) =>
       new Promise((resolve, reject) => {
         const geo = globalThis.navigator?.geolocation
@@ -54,16 +66,7 @@ function webViewLocation(native: boolean): LocationDevice {
         geo.getCurrentPosition(
           ({ coords }) => {
             lastUnavailable = false
-            // the conversion is fetched with the first position, not with the app's start
-            import('gcoord').then(({ default: gcoord }) => {
-              // the library takes [longitude, latitude]
-              const [longitude, latitude] = gcoord.transform(
-                [coords.longitude, coords.latitude],
-                gcoord.WGS84,
-                gcoord.GCJ02,
-              )
-              resolve({ latitude, longitude, accuracy: coords.accuracy })
-            }, reject)
+            inMapDatum(coords).then(resolve, reject)
           },
           (e) => {
             lastUnavailable = e.code === 2
@@ -73,11 +76,66 @@ function webViewLocation(native: boolean): LocationDevice {
         )
       }),
     isGpsProviderOn: () => Promise.resolve(!lastUnavailable),
-    openSettings: (screen) => {
-      if (!native || platform !== 'ios') return
-      // iOS opens its own settings by URL; Android needs an intent, which no installed plugin sends
-      const url = screen === 'location-privacy' ? 'App-Prefs:root=Privacy&path=LOCATION' : 'app-settings:'
-      window.open(url, '_system')
+    openSettings: () => {
+      // a browser has no settings screen to open
+    },
+  }
+}
+
+/** The plug-in's error codes in the browser's terms: 1 denied, 2 unavailable, 3 timeout. */
+const PLUGIN_FAILURES: Record<string, number> = {
+  'OS-PLUG-GLOC-0003': 1,
+  'OS-PLUG-GLOC-0008': 1,
+  'OS-PLUG-GLOC-0007': 2,
+  'OS-PLUG-GLOC-0009': 2,
+  'OS-PLUG-GLOC-0010': 3,
+}
+// location services switched off, or the member declined to switch them on
+const PROVIDER_OFF = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0009'])
+// phones sold without Google Play services: the web view's own geolocation still works there
+const NO_PLAY_SERVICES = new Set(['OS-PLUG-GLOC-0014', 'OS-PLUG-GLOC-0015'])
+
+function phoneLocation(): LocationDevice {
+  const platform = getSystemInfoSync().platform
+  const webView = browserLocation()
+  let providerOff = false
+  return {
+    platform,
+    async getPosition({ highAccuracy = true } = {}) {
+      let coords: Coordinates
+      try {
+        const { Geolocation } = await import('@capacitor/geolocation')
+        ;({ coords } = await Geolocation.getCurrentPosition({
+          enableHighAccuracy: highAccuracy,
+          timeout: POSITION_TIMEOUT,
+          maximumAge: 0,
+        }))
+      } catch (error) {
+        const code = String((error as { code?: unknown } | null)?.code ?? '')
+        if (NO_PLAY_SERVICES.has(code)) return webView.getPosition({ highAccuracy })
+        providerOff = PROVIDER_OFF.has(code)
+        const text = error instanceof Error && error.message ? error.message : 'position unavailable'
+        throw new PositionError(PLUGIN_FAILURES[code] ?? 2, 'getLocation:fail ' + text)
+      }
+      providerOff = false
+      return inMapDatum(coords)
+    },
+    isGpsProviderOn: () => Promise.resolve(!providerOff),
+    openSettings(screen) {
+      void import('capacitor-native-settings')
+        .then(({ NativeSettings, AndroidSettings, IOSSettings }) =>
+          NativeSettings.open({
+            optionAndroid:
+              screen === 'app'
+                ? AndroidSettings.ApplicationDetails
+                : screen === 'system'
+                  ? AndroidSettings.Settings
+                  : AndroidSettings.Location,
+            // the app's own page is the one settings screen iOS lets an app open
+            optionIOS: IOSSettings.App,
+          }),
+        )
+        .catch(() => {})
     },
   }
 }
@@ -85,7 +143,7 @@ function webViewLocation(native: boolean): LocationDevice {
 let current: LocationDevice | null = null
 
 export function locationDevice(): LocationDevice {
-  current ??= webViewLocation(isNative())
+  current ??= isNative() ? phoneLocation() : browserLocation()
   return current
 }
 

@@ -32,16 +32,23 @@ export function linkFromSearch(search: string): string {
 function browserRuntime(): Runtime {
   let argument = linkFromSearch(globalThis.location?.search ?? '')
   const intents: (() => void)[] = []
+  let listening = false
+  // a page of the same origin may hand over a link, as a phone's intent would
+  const handOver = (e: MessageEvent) => {
+    const data: unknown = e.data
+    if (e.origin !== location.origin || !data || typeof data !== 'object') return
+    const link = (data as { newIntent?: unknown }).newIntent
+    if (typeof link !== 'string') return
+    argument = link
+    intents.forEach((fn) => fn())
+  }
   return {
     getLaunchArgument: () => argument,
     onNewIntent: (listener) => {
       intents.push(listener)
-      globalThis.addEventListener?.('message', (e: MessageEvent) => {
-        // a page of the same origin may hand over a link, as a phone's intent would
-        if (e.origin !== location.origin || typeof e.data?.newIntent !== 'string') return
-        argument = e.data.newIntent
-        intents.forEach((fn) => fn())
-      })
+      if (listening) return
+      listening = true
+      globalThis.addEventListener?.('message', handOver)
     },
     onVisibilityChange: (listener) =>
       document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible')),

@@ -1,8 +1,8 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { PageHooks, PageInstance } from './stack'
-import type { BackPressEvent, NavigationBarButtonTapEvent, PageScrollEvent } from './types'
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { PAGE_KEY, setTitleOf, stopRefreshOf, type PageHooks, type PageInstance } from './stack'
+import type { BackPressEvent, NavigationBarButtonTapEvent, PageMethod, PageScrollEvent } from './types'
 
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+export { PAGE_KEY }
 
 /** The page that the calling component belongs to. */
 export function usePage(): PageInstance {
@@ -39,7 +39,32 @@ export function usePageLayer(): string {
   return page ? `[data-page-layer="${page.id}"]` : 'body'
 }
 
+/**
+ * For a page whose screen is not built yet: the host draws the native bar with
+ * its title (or the app's title) and the back arrow, even where the route asks
+ * for a bar of the page's own, so that the member is never left without a way back.
+ */
+export function keepNativeBar(): void {
+  usePage().placeholder = true
+}
+
+/**
+ * The calling page's bar title and pull-down refresh, bound at setup: an
+ * answer that arrives while another page covers this one still acts on this one.
+ */
+export function usePageBar(): {
+  setNavigationBarTitle: (options: { title: string }) => Promise<void>
+  stopPullDownRefresh: () => void
+} {
+  const page = usePage()
+  return {
+    setNavigationBarTitle: (options) => setTitleOf(page, options),
+    stopPullDownRefresh: () => stopRefreshOf(page),
+  }
+}
+
 /** Methods that pages above may call through getCurrentPages() (a list page's init). */
-export function definePageExpose(methods: Record<string, (...args: any[]) => unknown>): void {
-  Object.assign(usePage().exposed, methods)
+export function definePageExpose(methods: Record<string, (...args: never[]) => unknown>): void {
+  // the callers above pass what the method's own page expects; the types of pages never meet
+  Object.assign(usePage().exposed, methods as Record<string, PageMethod>)
 }

@@ -24,7 +24,9 @@ export {
   onBackPress,
   onNavigationBarButtonTap,
   definePageExpose,
+  keepNativeBar,
   usePage,
+  usePageBar,
   usePageLayer,
 } from './hooks'
 export { installPlatform, startApp, bindBrowserHistory, onAppLaunch, onAppShow, onAppHide } from './shell'

@@ -9,7 +9,7 @@ export interface RouteTable {
   windowOf(route: string): WindowSettings
 }
 
-export function createRouteTable(registry: PageRegistry, routes: RouteEntry[]): RouteTable {
+export function createRouteTable(registry: PageRegistry, routes: readonly RouteEntry[]): RouteTable {
   const byRoute = new Map(routes.map((r) => [r.path.replace(/^\//, ''), r]))
   return {
     registry,

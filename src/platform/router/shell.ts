@@ -35,7 +35,7 @@ function emit(list: AppListener[]) {
 
 export interface PlatformOptions {
   registry: PageRegistry
-  routes: RouteEntry[]
+  routes: readonly RouteEntry[]
   loadPage: PageLoader
 }
 

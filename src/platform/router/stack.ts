@@ -1,7 +1,16 @@
-import { computed, markRaw, reactive, type Component } from 'vue'
+import {
+  computed,
+  hasInjectionContext,
+  inject,
+  markRaw,
+  reactive,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 import { parseQuery, resolveRoute, splitUrl } from './query'
 import { createRouteTable, type RouteTable } from './registry'
 import type {
+  PageMethod,
   BackPressEvent,
   NavigationBarButtonTapEvent,
   PageRecord,
@@ -12,6 +21,9 @@ import type {
 } from './types'
 
 export type PageLoader = (route: string) => Promise<Component>
+
+/** How a page's components find their page. */
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
 export interface PageHooks {
   load: ((query: Record<string, string>) => void)[]
@@ -35,8 +47,10 @@ export interface PageInstance {
   isTab: boolean
   window: WindowSettings
   title: string
+  /** the page has no screen of its own yet: the host draws the native bar whatever the route asks */
+  placeholder: boolean
   hooks: PageHooks
-  exposed: Record<string, any>
+  exposed: Record<string, PageMethod>
   component: Component | null
   error: unknown
   loaded: boolean
@@ -82,7 +96,7 @@ export const pageState = state
 export const topPage = computed<PageInstance | undefined>(() => state.stack[state.stack.length - 1])
 
 /** Sets the registry and page loader; called once at start (and by tests). */
-export function installPages(registry: PageRegistry, routes: RouteEntry[], load: PageLoader): void {
+export function installPages(registry: PageRegistry, routes: readonly RouteEntry[], load: PageLoader): void {
   for (const page of [...state.stack].reverse()) unloadPage(page)
   for (const page of state.tabs) unloadPage(page)
   state.stack = []
@@ -110,6 +124,9 @@ function emptyHooks(): PageHooks {
   }
 }
 
+/** The page whose hooks are running now. */
+let hookPage: PageInstance | null = null
+
 /** Runs a page's hooks; a throwing hook puts that page into its error state. */
 export function runHooks<K extends keyof PageHooks>(
   page: PageInstance,
@@ -117,14 +134,34 @@ export function runHooks<K extends keyof PageHooks>(
   ...args: Parameters<PageHooks[K][number]>
 ): unknown[] {
   const results: unknown[] = []
-  for (const fn of [...page.hooks[kind]]) {
-    try {
-      results.push((fn as (...a: unknown[]) => unknown)(...args))
-    } catch (error) {
-      failPage(page, error)
+  const outer = hookPage
+  hookPage = page
+  try {
+    for (const fn of [...page.hooks[kind]]) {
+      try {
+        results.push((fn as (...a: unknown[]) => unknown)(...args))
+      } catch (error) {
+        failPage(page, error)
+      }
     }
+  } finally {
+    hookPage = outer
   }
   return results
+}
+
+/**
+ * The page whose code calls now: the page of the component being set up, or
+ * the page whose hook runs. Code that runs later (an answer's callback) has no
+ * caller to find: such code binds its page with usePageBar.
+ */
+function callingPage(): PageInstance | undefined {
+  const fromComponent = hasInjectionContext() ? inject(PAGE_KEY, null) : null
+  return fromComponent ?? hookPage ?? undefined
+}
+
+function openPages(): PageInstance[] {
+  return [...new Set([...state.tabs, ...state.stack])]
 }
 
 export function failPage(page: PageInstance, error: unknown): void {
@@ -143,6 +180,7 @@ function createPage(route: string, rawQuery: string): PageInstance {
     isTab: t.isTab(route),
     window,
     title: window.navigationBarTitleText ?? '',
+    placeholder: false,
     hooks: markRaw(emptyHooks()),
     exposed: markRaw({}),
     component: null,
@@ -311,15 +349,25 @@ export function setAppVisible(visible: boolean): void {
   else hidePage(topPage.value)
 }
 
-export function setNavigationBarTitle(options: { title: string }): Promise<void> {
-  const page = topPage.value
+export function setTitleOf(page: PageInstance | undefined, options: { title: string }): Promise<void> {
   if (page) page.title = String(options?.title ?? '')
   return Promise.resolve()
 }
 
-export function stopPullDownRefresh(): void {
-  const page = topPage.value
+export function stopRefreshOf(page: PageInstance | undefined): void {
   if (page) page.refreshing = false
+}
+
+/** Retitles the calling page's native bar (and the address bar's title while it is on top). */
+export function setNavigationBarTitle(options: { title: string }): Promise<void> {
+  return setTitleOf(callingPage() ?? topPage.value, options)
+}
+
+/** Ends the calling page's pull-down refresh. */
+export function stopPullDownRefresh(): void {
+  // without a caller, the one page that is refreshing is the one being ended
+  const refreshing = openPages().filter((p) => p.refreshing)
+  stopRefreshOf(callingPage() ?? (refreshing.length === 1 ? refreshing[0] : topPage.value))
 }
 
 export function startPullDownRefresh(): Promise<void> {

@@ -7,7 +7,7 @@ export interface TitleButton {
 }
 
 export interface TitleNView {
-  buttons?: TitleButton[]
+  buttons?: readonly TitleButton[]
   'padding-right'?: string
   titleColor?: string
   homeButton?: boolean
@@ -78,6 +78,9 @@ export interface PageRegistry {
   networkTimeout: NetworkTimeout
 }
 
+/** A method a page exposes to the pages above it. */
+export type PageMethod = (...args: unknown[]) => unknown
+
 /** What getCurrentPages() reports of each page, bottom first. */
 export interface PageRecord {
   /** the route without its leading "/" */
@@ -85,9 +88,9 @@ export interface PageRecord {
   /** the page's query, values decoded once */
   options: Record<string, string>
   /** methods the page exposed with definePageExpose() */
-  $vm: Record<string, any>
-  /** the same methods, reachable directly (page.init()) */
-  [method: string]: any
+  $vm: Record<string, PageMethod>
+  /** the same methods, reachable directly (page.init()); unknown until the caller checks it is one */
+  [method: string]: unknown
 }
 
 export interface BackPressEvent {

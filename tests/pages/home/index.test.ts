@@ -9,6 +9,7 @@ import { inviteState } from '@mock/state/invite'
 import { onSaleGoods, searchPlaceholders, superBrands } from '@mock/state/mall'
 import { getCurrentPages, navigateTo, navigateBack, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { loadCollectPopup, loadSpecPopup } from '@/components/collect-popup'
 import type { SupermarketGoods } from '@/types/goods'
 import { mountPlatform, settle } from '../../harness'
 import {
@@ -84,12 +85,13 @@ async function wait(ms: number) {
   await settle()
 }
 
-// the popups come in chunks of their own, fetched once here rather than while a test waits
+// the popups and the empty state come in chunks of their own, fetched once here rather than while a test waits
 beforeAll(async () => {
   await Promise.all([
     import('@/pages/tabbar/home/components/CartPopup.vue'),
-    import('@/components/collect-popup/CollectPopup.vue'),
-    import('@/components/collect-popup/SpecPopup.vue'),
+    import('@/pages/tabbar/home/components/EmptyList.vue'),
+    loadCollectPopup(),
+    loadSpecPopup(),
   ])
 })
 
@@ -387,11 +389,33 @@ describe('goods cards', () => {
       '.goods-card__name',
       long.slice(0, 30) + '...',
     ],
-    ['a first-unit price', { userDiscountPrice: 1.9 }, '.goods-card__first', '第一件¥1.90'],
+    ['a first-unit price as it comes', { userDiscountPrice: 1.9 }, '.goods-card__first', '第一件¥1.9'],
   ])('%s', async (_case, fields, selector, text) => {
     serveRows([row('1', fields)])
     await open()
     expect(cardsOf(wrapper)[0].find(selector).text()).toContain(text)
+  })
+
+  it('the first screen’s pictures load at once, the ones below and in the overlay when they come into view', async () => {
+    serveRows(
+      Array.from({ length: 9 }, (_, i) => row('r' + i, { iconImages: 'data:image/gif;base64,R0lGODlh' })),
+    )
+    await open()
+    const loading = (selector: string) => cardsOf(wrapper).map((c) => c.find(selector).attributes('loading'))
+    const eager = Array(6).fill('eager')
+    const lazy = Array(3).fill('lazy')
+    expect(loading('.goods-card__pic img')).toEqual([...eager, ...lazy])
+    expect(loading('.goods-card__icon')).toEqual([...eager, ...lazy])
+    expect(wrapper.findAll('.home__brand img').map((i) => i.attributes('loading') ?? 'eager')).toEqual(
+      superBrands.map(() => 'eager'),
+    )
+    await wrapper.find('.home__expand').trigger('click')
+    expect(wrapper.findAll('.home__overlay-brand img').map((i) => i.attributes('loading'))).toEqual(
+      superBrands.map(() => 'lazy'),
+    )
+    // every picture has its size reserved
+    for (const img of wrapper.findAll('img'))
+      expect([img.attributes('width'), img.attributes('height')]).not.toContain(undefined)
   })
 
   it('no first-unit line without a first-unit price', async () => {
@@ -400,16 +424,22 @@ describe('goods cards', () => {
     expect(cardsOf(wrapper)[0].find('.goods-card__first').exists()).toBe(false)
   })
 
-  const priced = [row('1', { goodsPrice: 12.5, plusPrice: 11 }), row('2', { goodsPrice: 8, plusPrice: 0 })]
+  // the prices as the server's numbers come, without fixed decimals
+  const priced = [
+    row('1', { goodsPrice: 12.5, plusPrice: 11 }),
+    row('2', { goodsPrice: 8, plusPrice: 0 }),
+    row('3', { goodsPrice: 0.05, plusPrice: 0.04 }),
+  ]
   it.each([
-    ['a PLUS member', 'V1', true, [['PLUS:¥11.00', '¥12.50'], ['¥8.00']]],
+    ['a PLUS member', 'V1', true, [['PLUS:¥11', '¥12.5'], ['¥8'], ['PLUS:¥0.04', '¥0.05']]],
     [
       'a member without PLUS',
       '',
       true,
       [
-        ['¥12.50', '开通PLUS享更多折扣'],
-        ['¥8.00', '开通PLUS享更多折扣'],
+        ['¥12.5', '开通PLUS享更多折扣'],
+        ['¥8', '开通PLUS享更多折扣'],
+        ['¥0.05', '开通PLUS享更多折扣'],
       ],
     ],
     [
@@ -417,11 +447,12 @@ describe('goods cards', () => {
       'V1',
       false,
       [
-        ['¥12.50', '开通PLUS享更多折扣'],
-        ['¥8.00', '开通PLUS享更多折扣'],
+        ['¥12.5', '开通PLUS享更多折扣'],
+        ['¥8', '开通PLUS享更多折扣'],
+        ['¥0.05', '开通PLUS享更多折扣'],
       ],
     ],
-  ])('%s sees %j', async (_case, plus, member, shown) => {
+  ])('%s sees the prices by member', async (_case, plus, member, shown) => {
     inviteState.grade.plus = plus
     if (member) signIn()
     serveRows(priced)
@@ -466,6 +497,25 @@ describe('goods cards', () => {
     await navigateBack()
     await settle()
     expect(shown('.cart-popup')).toBe(false)
+  })
+
+  it('sends the goods page its one goods call with the tap, before that page is built', async () => {
+    await open()
+    const cherry = goods('智利车厘子')
+    const sent = vi.spyOn(globalThis, 'fetch')
+    const goodsCalls = () =>
+      sent.mock.calls.filter(([url]) => String(url).includes('/goods/goods/sku/' + cherry.id + '/'))
+    cardOf(wrapper, '智利车厘子').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    // nothing of the goods page has run yet: its chunk is still to arrive
+    expect(goodsCalls()).toHaveLength(1)
+    await settle()
+    await settle()
+    expect(routes().at(-1)).toBe('pages/product/goods')
+    expect(wrapper.find('[data-route="pages/product/goods"] .title-card__name').text()).toContain(
+      cherry.goodsName,
+    )
+    expect(goodsCalls()).toHaveLength(1)
+    sent.mockRestore()
   })
 
   it('"到货提醒" registers a notice', async () => {
@@ -745,6 +795,102 @@ describe('card buttons', () => {
     expect(count('上海青')).toBe(1)
   })
 
+  it.each<[string, number, string[], string[], number]>([
+    ['a "+" 200 ms after a "-" is not undone by the "-"', 3, ['-', 'wait 200', '+'], [], 3],
+    ['two "-" and a "+" within 450 ms write the last count', 3, ['-', '-', 'wait 100', '+'], ['2'], 2],
+    ['"+" and "-" back to the cart’s count write nothing', 2, ['+', 'wait 100', '-'], [], 2],
+    ['a "-" after a written "+" is written in its turn', 3, ['+', 'wait 900', '-'], ['4', '3'], 3],
+  ])('%s', async (_case, start, steps, written, shown) => {
+    cartState.carts.CART = [{ skuId: goods('上海青').skus[0].id, num: start, checked: true }]
+    await open()
+    for (const step of steps)
+      if (step.startsWith('wait ')) await wait(Number(step.slice(5)))
+      else await tap('上海青', step as '+' | '-')
+    await wait(3000)
+    expect(writes().map((w) => w.query.num)).toEqual(written)
+    expect(count('上海青')).toBe(shown)
+    expect(cartState.carts.CART.map((l) => l.num)).toEqual([shown])
+  })
+
+  it.each([
+    ['refused, and the reload refused too', () => refuse('库存不足', 400, 400)],
+    ['unanswered, and the reload unanswered too', noAnswer],
+  ])('a write %s shows the cart’s count again at once', async (_case, answer) => {
+    await open()
+    mallServer.use(
+      http.post(mall.buyer('/trade/carts/sku/num/:id'), answer),
+      http.get(mall.buyer('/trade/carts/all'), noAnswer),
+    )
+    await tap('上海青', '+')
+    expect(count('上海青')).toBe(1)
+    await wait(850)
+    expect(count('上海青')).toBe(0)
+  })
+
+  it('the flight of the collect popup’s "+" starts from that "+", not from the card beneath', async () => {
+    cartState.carts.CART = [{ skuId: goods('上海青').skus[0].id, num: 1, checked: true }]
+    const tomato = goods('西红柿')
+    mallServer.use(
+      http.get(mall.buyer(LIST), ({ request }) =>
+        new URL(request.url).searchParams.get('pageSize') === '70'
+          ? ok({ records: [row(tomato.id)] })
+          : undefined,
+      ),
+    )
+    await open()
+    await wrapper.find('.home__button.is-collect').trigger('click')
+    await settle()
+    const place = (el: Element | null, left: number, top: number) =>
+      ((el as HTMLElement).getBoundingClientRect = () => ({ left, top }) as DOMRect)
+    place(document.getElementById('cartIcon'), 20, 800)
+    place(cardOf(wrapper, '西红柿').find('.goods-card__add').element, 300, 100)
+    place(wrapper.find('.collect-card__add').element, 320, 600)
+    await wrapper.find('.collect-card__add').trigger('click')
+    await settle()
+    const flight = document.querySelector<HTMLElement>('.home__flight')!
+    expect([flight.style.left, flight.style.top]).toEqual(['322.5px', '602.5px'])
+  })
+
+  it.each([
+    ['a card', async () => cardOf(wrapper, '上海青').find('.goods-card__add')],
+    [
+      'the collect popup',
+      async () => {
+        await wrapper.find('.home__button.is-collect').trigger('click')
+        await settle()
+        return wrapper.find('.collect-card__add')
+      },
+    ],
+  ])('signed out, "+" on %s opens sign-in first and changes no count', async (_case, plusOf) => {
+    // signed in at the last show; the session has ended since
+    cartState.carts.CART = [{ skuId: goods('上海青').skus[0].id, num: 1, checked: true }]
+    await open()
+    const plusButton = await plusOf()
+    const before = cardsOf(wrapper).map((c) => c.find('.goods-card__actions').text())
+    signOut()
+    await plusButton.trigger('click')
+    await wait(3000)
+    expect(routes().at(-1)).toBe('pages/passport/login')
+    expect(skuAsks()).toEqual([])
+    expect(writes()).toEqual([])
+    expect(document.querySelectorAll('.home__flight')).toHaveLength(0)
+    expect(cardsOf(wrapper).map((c) => c.find('.goods-card__actions').text())).toEqual(before)
+  })
+
+  it('signed out at the show, "+" on a card opens sign-in and the card still shows only "+"', async () => {
+    signOut()
+    await open()
+    await tap('上海青', '+')
+    await wait(3000)
+    expect(routes().at(-1)).toBe('pages/passport/login')
+    expect(
+      cardOf(wrapper, '上海青')
+        .findAll('.goods-card__actions > span')
+        .map((s) => s.text()),
+    ).toEqual(['+'])
+    expect(writes()).toEqual([])
+  })
+
   it('the cart emptied on another page shows every count 0 on return', async () => {
     cartState.carts.CART = [{ skuId: goods('上海青').skus[0].id, num: 2, checked: true }]
     await open()
@@ -807,14 +953,9 @@ describe('the footer', () => {
       'something missing',
       { superSend: false, minimumDeliveryPrice: 20, superSendPrice: 5.5 },
       {},
-      '去凑单差￥5.50起送',
+      '去凑单差￥5.5起送',
     ],
-    [
-      'nothing selected',
-      { superSend: false, minimumDeliveryPrice: 20, superSendPrice: 20 },
-      {},
-      '起送￥20.00',
-    ],
+    ['nothing selected', { superSend: false, minimumDeliveryPrice: 20, superSendPrice: 20 }, {}, '起送￥20'],
     ['no minimum at all', { superSend: false }, {}, ''],
   ])('%s: %s', async (_case, dto, price, shown) => {
     cartAnswer({ ...fees, ...dto }, price)
@@ -833,7 +974,8 @@ describe('the footer', () => {
 
   it.each([
     ['waived', { superDelivery: true, superPackaging: true }, '免配送费|免包装费'],
-    ['charged', { superDeliveryPrice: 4, superPackagingPrice: 1 }, '配送费¥4.00|包装费¥1.00'],
+    ['charged', { superDeliveryPrice: 4, superPackagingPrice: 1 }, '配送费¥4|包装费¥1'],
+    ['charged in part yuan', { superDeliveryPrice: 3.5, superPackagingPrice: 0.5 }, '配送费¥3.5|包装费¥0.5'],
     ['none', {}, '|'],
   ])('fees %s: %s', async (_case, dto, shown) => {
     cartAnswer({ ...fees, superSend: false, ...dto })

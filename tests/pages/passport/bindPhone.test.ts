@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { mallServer } from '@mock/node'
 import { mall } from '@mock/url'
-import { refuse } from '@mock/envelope'
+import { ok, refuse } from '@mock/envelope'
 import { memberState } from '@mock/state/member'
 import { DEMO_SMS_CODE } from '@mock/state/passport'
 import { navigateTo } from '@/platform/router'
 import { showLoading, showToast } from '@/platform/ui'
-import { clearCountdowns } from '@/components/sms-countdown/countdowns'
+import { clearCountdowns } from '@/components/sms-countdown'
 import { mountPlatform, settle } from '../../harness'
 import { layOutSliders, sliderShown, solveSlider } from '../../components/slider'
 import {
@@ -23,10 +23,9 @@ import {
   type Received,
 } from './helpers'
 
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/platform/ui')>()
-  return { ...ui, showToast: vi.fn(ui.showToast), showLoading: vi.fn(ui.showLoading) }
-})
+vi.mock('@/platform/ui', (importOriginal) =>
+  import('../../uiSpies').then(({ spiedUi }) => spiedUi(importOriginal, ['showLoading'])),
+)
 
 const BIND = 'pages/passport/bindPhone'
 const HOME = 'pages/tabbar/home/index'
@@ -202,10 +201,16 @@ describe('phone binding', () => {
     expect(routesOf()).toEqual([HOME, ASKING])
   })
 
-  it('a refused binding stores nothing and stays', async () => {
+  it.each([
+    ['a refused binding', null],
+    ['an accepted binding without a member record', 'ok'],
+    ['an accepted binding with a list for the member', [{ id: '1' }]],
+  ])('%s stores nothing and stays', async (_case, result) => {
+    if (result !== null)
+      mallServer.use(http.put(mall.buyer('/passport/member/updateAuthPhone'), () => ok(result)))
     await openBinding()
     await codeSent()
-    await fill('code', '000000')
+    await fill('code', result === null ? '000000' : DEMO_SMS_CODE)
     await tap('.bind-submit')
     expect(sentTo('/passport/member/updateAuthPhone')).toHaveLength(1)
     expect(stored('user_info_obj')).toEqual({})

@@ -1,40 +1,10 @@
 import { vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { mallServer } from '@mock/node'
-import { apiBase } from '@/config/apiBase'
-import { getCurrentPages } from '@/platform/router'
 import { DEMO_OPENID, DEMO_PROFILE, setOauthService, type OauthService } from '@/platform/device/oauth'
+import { store } from '../../pageSession'
 
-/** A request as the fake mall received it, with its path under the buyer base. */
-export interface Received {
-  method: string
-  path: string
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: string
-}
-
-/** Records every request the fake mall receives from now on. */
-export function recordRequests(): Received[] {
-  const seen: Received[] = []
-  mallServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const full = url.origin + url.pathname
-    const entry: Received = {
-      method: request.method,
-      path: full.startsWith(apiBase.buyer) ? full.slice(apiBase.buyer.length) : full,
-      query: Object.fromEntries(url.searchParams),
-      headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
-      body: '',
-    }
-    seen.push(entry)
-    void request
-      .clone()
-      .text()
-      .then((text) => (entry.body = text))
-  })
-  return seen
-}
+export { fakeTimers, frameOf, routesOf, store, stored } from '../../pageSession'
+// the sign-in tests read what each request carried
+export { recordSentRequests as recordRequests, type Sent as Received } from '../../mallRecorder'
 
 export const SESSION_KEYS = ['has_login_key', 'access_token_key', 'refresh_token_key', 'user_info_obj']
 
@@ -58,28 +28,12 @@ export function recordStorageWrites(): [string, unknown][] {
 /** Only the writes of the session's four keys. */
 export const sessionWrites = (writes: [string, unknown][]) => writes.filter(([k]) => SESSION_KEYS.includes(k))
 
-/** Reads the app's storage as the app does. */
-export function stored(key: string): unknown {
-  const raw = localStorage.getItem('qs:' + key)
-  return raw == null ? '' : JSON.parse(raw).v
-}
-
-export function store(key: string, value: unknown): void {
-  localStorage.setItem('qs:' + key, JSON.stringify({ v: value }))
-}
-
 /** A member signed in before the attempt. */
 export function signedInBefore(): void {
   store('access_token_key', 'demo-access-token')
   store('refresh_token_key', 'old-refresh')
   store('user_info_obj', { id: 'earlier-member', nickName: '之前的会员', mobile: '13900139000' })
   store('has_login_key', true)
-}
-
-export const routesOf = () => getCurrentPages().map((p) => p.route)
-
-export function frameOf(wrapper: VueWrapper, route: string): DOMWrapper<Element> {
-  return wrapper.find(`[data-route="${route}"]`)
 }
 
 /** Account sign-in services of a phone; each call is recorded. */
@@ -110,6 +64,3 @@ export function fakeOauth(overrides: Partial<OauthService> = {}) {
   setOauthService(double)
   return calls
 }
-
-export const fakeTimers = () =>
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

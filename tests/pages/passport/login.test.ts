@@ -11,8 +11,8 @@ import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { DEMO_OPENID, OauthError, setOauthService } from '@/platform/device/oauth'
 import { useAppStore } from '@/store/appStore'
-import { clearCountdowns } from '@/components/sms-countdown/countdowns'
-import MyVerification from '@/components/my-verification/MyVerification.vue'
+import { clearCountdowns } from '@/components/sms-countdown'
+import { MyVerification } from '@/components/my-verification'
 import { mountPlatform, settle } from '../../harness'
 import { layOutSliders, sliderShown, solveSlider } from '../../components/slider'
 import {
@@ -30,15 +30,9 @@ import {
   type Received,
 } from './helpers'
 
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/platform/ui')>()
-  return {
-    ...ui,
-    showToast: vi.fn(ui.showToast),
-    showLoading: vi.fn(ui.showLoading),
-    hideLoading: vi.fn(ui.hideLoading),
-  }
-})
+vi.mock('@/platform/ui', (importOriginal) =>
+  import('../../uiSpies').then(({ spiedUi }) => spiedUi(importOriginal, ['showLoading', 'hideLoading'])),
+)
 
 const LOGIN = 'pages/passport/login'
 const APP_LOGIN = 'pages/passport/APPLogin'

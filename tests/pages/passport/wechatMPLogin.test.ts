@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { mallServer } from '@mock/node'
 import { mall } from '@mock/url'
-import { refuse } from '@mock/envelope'
+import { ok, refuse } from '@mock/envelope'
 import { memberState } from '@mock/state/member'
 import { settings } from '@/config/settings'
 import { navigateTo } from '@/platform/router'
@@ -22,10 +22,9 @@ import {
   type Received,
 } from './helpers'
 
-vi.mock('@/platform/ui', async (importOriginal) => {
-  const ui = await importOriginal<typeof import('@/platform/ui')>()
-  return { ...ui, showToast: vi.fn(ui.showToast) }
-})
+vi.mock('@/platform/ui', (importOriginal) =>
+  import('../../uiSpies').then(({ spiedUi }) => spiedUi(importOriginal)),
+)
 
 const MP = 'pages/passport/wechatMPLogin'
 const HOME = 'pages/tabbar/home/index'
@@ -129,10 +128,13 @@ describe('the mini-program sign-in', () => {
     expect(requests.filter((r) => r.path === AUTO_LOGIN)).toEqual([])
   })
 
-  it('an answer without a session stores nothing and shows nothing', async () => {
+  it.each([
+    ['a refusal', () => refuse('授权已过期')],
+    ['a text for the session', () => ok('at-1')],
+  ])('an answer without a session (%s) stores nothing and shows nothing', async (_case, answer) => {
     fakeOauth()
     signedInBefore()
-    mallServer.use(http.post(mall.buyer(AUTO_LOGIN), () => refuse('授权已过期')))
+    mallServer.use(http.post(mall.buyer(AUTO_LOGIN), answer))
     await openPage()
     await tap('.mp-phone-login')
     await tap('.mp-popup-grant')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { mallServer } from '@mock/node'
@@ -10,7 +10,7 @@ import { mallState, SUPERMARKET_ID, type MallGoods } from '@mock/state/mall'
 import { FREIGHT_TEMPLATE, productGoods } from '@mock/state/productExtras'
 import { deployment } from '@/config/appConfig'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import Shares from '@/components/shares/Shares.vue'
+import { Shares } from '@/components/shares'
 import { mountPlatform, settle } from '../../harness'
 import { recordRequests, type Received } from '../../mallRecorder'
 
@@ -48,6 +48,9 @@ async function open(goods: MallGoods, { skuId = goods.skus[0].id, alone = false 
   const query = alone ? `goodsId=${goods.id}` : `id=${skuId}&goodsId=${goods.id}`
   await navigateTo({ url: '/pages/product/goods?' + query })
   await settle()
+  await settle()
+  // what lies below the fold comes after the first paint, with code of its own
+  await vi.dynamicImportSettled()
   await settle()
 }
 
@@ -282,7 +285,8 @@ describe('the spec popup', () => {
     expect(adds().map((r) => r.query.cartType)).toEqual(['PINTUAN'])
     const { way, parentOrder } = getCurrentPages().at(-1)!.options
     expect(way).toBe('PINTUAN')
-    expect(JSON.parse(parentOrder)).toMatchObject({ orderSn: group.groupOrders[0].orderSn })
+    const { groupOrders } = group as { groupOrders: { orderSn: string }[] }
+    expect(JSON.parse(parentOrder)).toMatchObject({ orderSn: groupOrders[0].orderSn })
   })
 
   it.each(['加入购物车', '立即购买'])('"%s" sends a signed-out member to sign in first', async (text) => {
@@ -320,6 +324,24 @@ describe('the spec popup', () => {
     expect(page().text()).toContain('规格-' + big.specValue)
     expect(priceText()).toContain('¥' + big.price.toFixed(2))
     expect(small.id).not.toBe(big.id)
+  })
+
+  it('"切换规格" after a group buy opens the sheet for buying outright', async () => {
+    const nuts = byName('每日坚果')
+    nuts.skus.push({ ...nuts.skus[0], id: '1370299999999999901', specValue: '50袋', sn: 'CS999901' })
+    await open(nuts)
+    const sheet = () => document.querySelector('.popup-goods')!
+    const sheetButtons = () =>
+      [...sheet().querySelectorAll('.popup-goods__foot button')].map((b) => flat(b.textContent))
+
+    await tap('￥75.65拼团价格', page().element)
+    expect(sheetButtons()).toEqual(['立即开团'])
+    sheet().querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+    await settle()
+
+    await page().find('[data-test="switch-spec"]').trigger('click')
+    await settle()
+    expect(sheetButtons()).toEqual(['加入购物车', '立即购买'])
   })
 
   it('a goods of one sku cannot switch its spec', async () => {
@@ -413,10 +435,81 @@ describe('opening the page', () => {
     expect(barButton('立即购买')).toBeUndefined()
   })
 
+  it.each([
+    ['without any id', ''],
+    ['with a sku id but no goods id', '?id=' + '1370200000000000001'],
+  ])('%s it asks nothing and shows its empty state', async (_name, query) => {
+    wrapper = await mountPlatform()
+    await navigateTo({ url: '/pages/product/goods' + query })
+    await settle()
+    expect(requests.filter((r) => r.path.startsWith('/goods/goods/sku'))).toEqual([])
+    expect(page().find('.goods-state').text()).toContain('暂无商品信息')
+    expect(page().text()).not.toContain('重新加载')
+    expect(barButton('立即购买')).toBeUndefined()
+    // the way back stays on screen
+    expect(page().find('[aria-label="返回"]').exists()).toBe(true)
+  })
+
+  const goodsCall = mall.buyer('/goods/goods/sku/:goodsId/:skuId')
+  it.each([
+    ['no answer', () => HttpResponse.error(), '网络异常，请检查您的网络连接'],
+    ['a refusal', () => refuse('商品已下架或不存在', 404, 404), '商品已下架或不存在'],
+    [
+      'an answer without a goods',
+      () => HttpResponse.json({ success: true, code: 200, message: '操作成功', result: null }),
+      '加载失败',
+    ],
+    [
+      'an answer that is no envelope',
+      () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }),
+      '加载失败',
+    ],
+  ])('after %s it shows why, with "重新加载" and no buy buttons', async (_name, answer, message) => {
+    mallServer.use(http.get(goodsCall, answer))
+    await open(byName('烟台红富士苹果'))
+    const failure = page().find('.load-failure')
+    expect(flat(failure.find('.load-failure__message').text())).toBe(message)
+    expect(button('重新加载', failure.element)).toBeDefined()
+    expect(page().find('.title-card').exists()).toBe(false)
+    expect(barButton('立即购买')).toBeUndefined()
+    expect(barButton('加入购物车')).toBeUndefined()
+  })
+
+  it('"重新加载" asks again and shows the goods once it comes', async () => {
+    const apple = byName('烟台红富士苹果')
+    mallServer.use(http.get(goodsCall, () => HttpResponse.error(), { once: true }))
+    await open(apple)
+    expect(page().find('.load-failure').exists()).toBe(true)
+    await tap('重新加载', page().element)
+    expect(page().find('.load-failure').exists()).toBe(false)
+    expect(page().find('.title-card__name').text()).toBe(apple.goodsName)
+    expect(barButton('立即购买')).toBeDefined()
+    const asked = requests.filter((r) => r.path === `/goods/goods/sku/${apple.id}/${apple.skus[0].id}`)
+    expect(asked).toHaveLength(2)
+  })
+
+  it('a failed switch to another sku keeps the goods shown', async () => {
+    const apple = byName('烟台红富士苹果')
+    const big = apple.skus[1]
+    await open(apple)
+    mallServer.use(http.get(goodsCall, () => refuse('商品已下架或不存在', 404, 404)))
+    await page().find('[data-test="switch-spec"]').trigger('click')
+    await settle()
+    const value = [...document.querySelectorAll<HTMLElement>('.popup-goods__value')].find(
+      (v) => v.textContent?.trim() === big.specValue,
+    )!
+    value.click()
+    await settle()
+    expect(page().find('.load-failure').exists()).toBe(false)
+    expect(priceText()).toContain('¥' + apple.skus[0].price.toFixed(2))
+  })
+
   it('claims a coupon of the promotions popup and marks it', async () => {
     signIn()
     await open(byName('烟台红富士苹果'))
     await page().find('[data-test="promotions"]').trigger('click')
+    // the popup's code comes with its first opening
+    await vi.dynamicImportSettled()
     await settle()
     const first = document.querySelector<HTMLButtonElement>('.promotion-coupon__btn')!
     expect(first.textContent?.trim()).toBe('立即领取')

@@ -1,6 +1,7 @@
+import { acceptedBySuccess, isRecord, resultOf } from '@/api/answer'
 import { getUserInfo } from '@/api/member'
 import { storage } from '@/utils/storage'
-import type { Member, Session } from '@/types/member'
+import type { Member } from '@/types/member'
 
 /** The session writes of the sign-in pages, each in the order the pages rely on. */
 
@@ -12,10 +13,14 @@ export function clearSession(): void {
   storage.setUserInfo({})
 }
 
-/** A new session: the access token, then the refresh token. */
-export function storeTokens(session: Partial<Session> | null | undefined): void {
-  storage.setAccessToken(String(session?.accessToken ?? ''))
-  storage.setRefreshToken(String(session?.refreshToken ?? ''))
+/** The member record is the server's open record; the app keeps it as it comes. */
+export const isMember = (value: unknown): value is Member => isRecord(value)
+
+/** A new session from a sign-in answer's result: the access token, then the refresh token. */
+export function storeTokens(session: unknown): void {
+  const tokens = isRecord(session) ? session : {}
+  storage.setAccessToken(String(tokens.accessToken ?? ''))
+  storage.setRefreshToken(String(tokens.refreshToken ?? ''))
 }
 
 /** The member record, then the signed-in flag. */
@@ -27,8 +32,8 @@ export function storeMember(member: Member): void {
 /** The signed-in member's record, or null when the member call fails or brings none. */
 export async function fetchMember(): Promise<Member | null> {
   try {
-    const { data } = await getUserInfo()
-    return data?.success && data.result && typeof data.result === 'object' ? data.result : null
+    const res = await getUserInfo()
+    return (acceptedBySuccess(res) && resultOf(res, isMember)) || null
   } catch {
     return null
   }

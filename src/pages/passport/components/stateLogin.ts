@@ -1,9 +1,11 @@
+import { acceptedBySuccess, isRecord, resultOf } from '@/api/answer'
 import { loginCallback } from '@/api/connect'
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
+import { openPage } from '@/utils/openPage'
 import { showToast } from '@/platform/ui'
 import { fetchMember, storeMember, storeTokens } from './session'
 
-const HOME = '/pages/tabbar/home/index'
+const HOME = '/pages/tabbar/home/index' as const
 
 /**
  * Finishes a sign-in that another channel started under `state`: stores the
@@ -14,9 +16,9 @@ const HOME = '/pages/tabbar/home/index'
 export async function stateLogin(state: string): Promise<void> {
   let session
   try {
-    const { data } = await loginCallback(state)
-    if (!data?.success) return
-    session = data.result
+    const res = await loginCallback(state)
+    if (!acceptedBySuccess(res)) return
+    session = resultOf(res, isRecord)
   } catch {
     return
   }
@@ -26,6 +28,9 @@ export async function stateLogin(state: string): Promise<void> {
     if (m) storeMember(m)
   })
   const pages = getCurrentPages().length
-  const leave = pages > 1 ? navigateBack({ delta: pages - 2 }) : switchTab({ url: HOME })
-  await Promise.all([leave.catch(() => undefined), member])
+  const leave =
+    pages > 1
+      ? navigateBack({ delta: pages - 2 }).catch(() => undefined)
+      : openPage(HOME, undefined, 'switchTab')
+  await Promise.all([leave, member])
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/api/answer'
 import type { PromotionMap } from '@/types/cart'
 
 /** One promotion of a goods, read from its key ("KIND-id") and value. */
@@ -8,7 +9,7 @@ export interface GoodsPromotion {
   /** epoch ms; null when the server gave no readable time */
   start: number | null
   end: number | null
-  value: Record<string, any>
+  value: Record<string, unknown>
 }
 
 /** A group a member may join: an open group order of the goods' group buy. */
@@ -44,7 +45,7 @@ export function timeOf(value: unknown): number | null {
 export function promotionsOf(map: PromotionMap | null | undefined): GoodsPromotion[] {
   if (!map || typeof map !== 'object') return []
   return Object.entries(map).map(([key, raw]) => {
-    const value = raw && typeof raw === 'object' ? (raw as Record<string, any>) : {}
+    const value: Record<string, unknown> = isRecord(raw) ? raw : {}
     const kind = key.split('-')[0]
     return {
       key,
@@ -68,14 +69,19 @@ export const groupPromotion = (map: PromotionMap | null | undefined) =>
 /** The open groups of the goods' group buy that a member may join. */
 export function groupOrdersOf(map: PromotionMap | null | undefined): GroupOrder[] {
   const list = groupPromotion(map)?.value.groupOrders
-  return Array.isArray(list) ? list.filter((o) => o && typeof o.orderSn === 'string' && o.orderSn) : []
+  return Array.isArray(list)
+    ? list.filter((o): o is GroupOrder => isRecord(o) && typeof o.orderSn === 'string' && !!o.orderSn)
+    : []
 }
 
 /** The points price of a points goods, or nothing. */
 export function pointsOf(map: PromotionMap | null | undefined): { points: number | string } | '' {
   const p = promotionsOf(map).find((x) => x.kind === 'POINTS_GOODS')
   const points = p?.value.points
-  return points === undefined || points === null || points === '' ? '' : { points }
+  return (typeof points === 'number' && Number.isFinite(points)) ||
+    (typeof points === 'string' && points !== '')
+    ? { points }
+    : ''
 }
 
 /** A promotion of the goods (coupons aside) that has not begun yet. */

@@ -1,5 +1,5 @@
 import { unitPrice } from '@/utils/filters'
-import { formatCents, toCents } from '@/utils/money'
+import { asItComes, formatCents, toCents } from '@/utils/price'
 import type { CartSuperGoods, PriceDetail } from '@/types/cart'
 
 /** The floating cart's footer, worked out from the cart's supermarket block and totals. */
@@ -11,17 +11,17 @@ const above0 = (value: unknown) => {
   return cents !== null && cents > 0
 }
 
-/** Delivery fee, "|", packaging fee; each side empty when there is nothing to say. */
+/** Delivery fee, "|", packaging fee, the fees as the server's numbers come; each side empty when there is nothing to say. */
 export function feeText(dto: SuperBlock): [string, string] {
   const delivery = dto?.superDelivery
     ? '免配送费'
     : above0(dto?.superDeliveryPrice)
-      ? '配送费¥' + unitPrice(dto?.superDeliveryPrice)
+      ? '配送费¥' + asItComes(dto?.superDeliveryPrice)
       : ''
   const packaging = dto?.superPackaging
     ? '免包装费'
     : above0(dto?.superPackagingPrice)
-      ? '包装费¥' + unitPrice(dto?.superPackagingPrice)
+      ? '包装费¥' + asItComes(dto?.superPackagingPrice)
       : ''
   return [delivery, packaging]
 }
@@ -37,6 +37,14 @@ export function currentAmount(price: Partial<PriceDetail> | null | undefined): s
   return formatCents(0)
 }
 
+/** The same choice of amount, shown as the server's number comes (the supermarket goods page). */
+export function currentAmountAsItComes(price: Partial<PriceDetail> | null | undefined): string {
+  const plus = toCents(price?.plusPrice)
+  const flow = toCents(price?.flowPrice)
+  if (plus !== null && plus > 0 && (flow === null || plus < flow)) return asItComes(price?.plusPrice)
+  return asItComes(price?.flowPrice)
+}
+
 export type FooterButton =
   | { kind: 'checkout' }
   | { kind: 'collect'; missing: string }
@@ -45,16 +53,19 @@ export type FooterButton =
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== ''
 
-/** "去结算" once the minimum is reached, "去凑单" while something is missing, the bare minimum otherwise. */
+/**
+ * "去结算" once the minimum is reached, "去凑单" while something is missing, the
+ * bare minimum otherwise; the amounts as the server's numbers come.
+ */
 export function footerButton(dto: SuperBlock): FooterButton {
   if (!dto) return { kind: 'none' }
   if (dto.superSend === true) return { kind: 'checkout' }
   const missing = toCents(dto.superSendPrice)
   const minimum = toCents(dto.minimumDeliveryPrice)
   if (present(dto.superSendPrice) && missing !== minimum)
-    return { kind: 'collect', missing: unitPrice(dto.superSendPrice) || String(dto.superSendPrice) }
+    return { kind: 'collect', missing: asItComes(dto.superSendPrice) }
   if (present(dto.minimumDeliveryPrice) && minimum === missing)
-    return { kind: 'minimum', minimum: unitPrice(dto.minimumDeliveryPrice) }
+    return { kind: 'minimum', minimum: asItComes(dto.minimumDeliveryPrice) }
   return { kind: 'none' }
 }
 

@@ -1,0 +1,5 @@
+package com.qingsui.mall;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

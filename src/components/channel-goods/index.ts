@@ -1,0 +1,2 @@
+export { default as ChannelGoods } from './ChannelGoods.vue'
+export { getShortenedText } from './channelFilter'

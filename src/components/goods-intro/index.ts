@@ -1,0 +1,1 @@
+export { default as GoodsIntro } from './GoodsIntro.vue'

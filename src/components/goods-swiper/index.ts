@@ -1,0 +1,1 @@
+export { default as GoodsSwiper } from './GoodsSwiper.vue'

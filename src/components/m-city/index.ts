@@ -1,0 +1,1 @@
+export { default as MCity, type RegionLevel, type RegionOption } from './MCity.vue'

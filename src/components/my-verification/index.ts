@@ -1,0 +1,1 @@
+export { default as MyVerification } from './MyVerification.vue'

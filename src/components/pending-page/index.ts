@@ -1,0 +1,1 @@
+export { default as PendingPage } from './PendingPage.vue'

@@ -1,0 +1,1 @@
+export { default as PermissionPopup } from './PermissionPopup.vue'

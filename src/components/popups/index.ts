@@ -1,0 +1,1 @@
+export { default as Popups, type PopupEntry } from './Popups.vue'

@@ -1,0 +1,1 @@
+export { default as PromotionCoupon } from './PromotionCoupon.vue'

@@ -1,0 +1,1 @@
+export { default as QPreviewImage } from './QPreviewImage.vue'

@@ -1,0 +1,1 @@
+export { default as SecurityCode } from './SecurityCode.vue'

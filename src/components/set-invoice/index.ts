@@ -1,0 +1,1 @@
+export { default as SetInvoice } from './SetInvoice.vue'

@@ -1,0 +1,1 @@
+export { default as Shares } from './Shares.vue'

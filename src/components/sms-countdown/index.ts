@@ -1,0 +1,2 @@
+export { default as SmsCountdown } from './SmsCountdown.vue'
+export { clearCountdowns } from './countdowns'

@@ -1,0 +1,2 @@
+export { default as StoreLayout, type StoreSummary } from './StoreLayout.vue'
+export { hitText } from './hitText'

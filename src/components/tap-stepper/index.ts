@@ -1,0 +1,1 @@
+export { default as TapStepper } from './TapStepper.vue'

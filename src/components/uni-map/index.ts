@@ -1,0 +1,2 @@
+export { default as UniMap } from './UniMap.vue'
+export { useMapChooser } from './useMapChooser'

@@ -1,0 +1,33 @@
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+
+const nextFrame = (fn: () => void): number =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : Number(setTimeout(fn, 16))
+const dropFrame = (id: number) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id)
+
+/**
+ * Turns true once the page has been painted with `ready` true, so that what
+ * lies below the fold is built after the first screen is on view.
+ */
+export function useAfterPaint(ready: Ref<boolean>): Ref<boolean> {
+  const painted = ref(false)
+  let frame = 0
+  watch(
+    ready,
+    (now) => {
+      if (!now || painted.value || frame) return
+      // a callback of the frame after next runs once the next frame has been painted
+      frame = nextFrame(() => {
+        frame = nextFrame(() => {
+          frame = 0
+          painted.value = true
+        })
+      })
+    },
+    { immediate: true, flush: 'post' },
+  )
+  onBeforeUnmount(() => {
+    if (frame) dropFrame(frame)
+  })
+  return painted
+}
