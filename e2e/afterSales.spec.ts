@@ -23,7 +23,8 @@ test('a coupon claimed in the centre is used at checkout and the amount drops by
   await footer.locator('.home__button').click()
   const checkout = frame(page, 'pages/order/fillorder')
   const amount = checkout.locator('.checkout-bar__amount')
-  await expect(amount).toContainText('¥')
+  // the bar draws its sign before the trade's amount arrives
+  await expect(amount).toContainText(/¥\s*\d/)
   const before = Number((await amount.innerText()).replace(/[^\d.]/g, ''))
   await checkout.locator('.price-lines__coupon').click()
 
