@@ -1,21 +1,17 @@
 import { acceptedBySuccess, isRecord, resultOf } from '@/api/answer'
 import { getTmList, getTmSnList } from '@/api/goods'
 import { appConfig } from '@/config/appConfig'
-import { gotoAppPermissionSetting, judgeIosPermission } from '@/platform/device/permission'
-import { runtime } from '@/platform/device/runtime'
 import { scan as openScanner, type ScanResult } from '@/platform/device/scanner'
 import { getSystemInfoSync } from '@/platform/device/system'
 import { navigateTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { showModal, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
+import { openCameraOnIos } from '@/utils/iosCamera'
 import { openPage } from '@/utils/openPage'
 
 /**
  * The home tab's scan icon: the camera permission as each system asks for
  * it, then the code, and where its text leads. Fetched on the first tap.
  */
-
-const IOS_FIRST_CAMERA = 'iosFirstCamera'
 
 /** A page path from a scanned text: absolute, without scheme or a second "/" at its start. */
 const PAGE_PATH = /^\/(?!\/)[^\s#]*$/
@@ -73,16 +69,6 @@ export function seacnCode(): Promise<void> {
   return openScanner().then(dispatchScanned, () => {})
 }
 
-function tipsGetSettings() {
-  void showModal({ title: '提示', content: '您已经关闭相机权限,去设置', showCancel: true }).then(
-    ({ confirm }) => {
-      if (!confirm) return
-      if (getSystemInfoSync().osName === 'iOS') runtime().openURL('app-settings:')
-      else gotoAppPermissionSetting()
-    },
-  )
-}
-
 export interface ScanGate {
   /** Android: the storage explainer after 500 ms, the camera explainer after 700 ms; the camera's grant scans */
   explainOnAndroid: () => void
@@ -92,12 +78,7 @@ export interface ScanGate {
 export function scan(gate: ScanGate) {
   const os = getSystemInfoSync().osName
   if (os === 'iOS') {
-    if (getStorageSync(IOS_FIRST_CAMERA) !== 'false') {
-      // the system asks for the camera itself the first time
-      setStorageSync(IOS_FIRST_CAMERA, 'false')
-      void seacnCode()
-    } else if (judgeIosPermission('camera')) void seacnCode()
-    else tipsGetSettings()
+    void openCameraOnIos(seacnCode)
     return
   }
   if (os === 'Android') {
