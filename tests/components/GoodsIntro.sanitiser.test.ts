@@ -37,8 +37,11 @@ describe('the introduction and its sanitiser', () => {
     expect(intro.find('.goods-intro__empty').exists()).toBe(false)
 
     arrival.release()
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    // the module arrives through a chain of promises whose length is the loader's, not the page's
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(intro.find('.goods-intro__html').exists()).toBe(true)
+    })
     expect(intro.find('.goods-intro__html').html()).toContain(
       '<p>说明<b>书</b></p><img src="x" loading="lazy">',
     )
