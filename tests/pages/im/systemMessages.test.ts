@@ -82,7 +82,10 @@ describe('the tabs', () => {
         .map((m) => m.title)
         .sort(),
     )
-    expect(requests.at(-1)?.query).toMatchObject({ status: 'ALREADY_READY', pageNumber: '1' })
+    expect(requests.filter((r) => r.path === '/message/member').at(-1)?.query).toMatchObject({
+      status: 'ALREADY_READY',
+      pageNumber: '1',
+    })
   })
 
   it('drops an answer for a tab that is no longer the current one', async () => {
