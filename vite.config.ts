@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { localFontsOnly, rpxToCss } from './build/plugins.ts'
+import { fromOwnFolder, localFontsOnly, rpxToCss } from './build/plugins.ts'
 
 /**
  * Where the demo mall answers: in the browser (VITE_DEMO=1, for a static host or
@@ -49,6 +49,57 @@ function mallWorker(wanted: boolean): Plugin {
 /** The entry page: its chunk and everything it imports are fetched with the start, not after it runs. */
 const entryPage = 'src/pages/tabbar/home/index.vue'
 
+/** The modules a module brings with it through static imports, itself included. */
+function staticGraph(
+  from: string,
+  info: (id: string) => { importedIds: readonly string[] } | null,
+): Set<string> {
+  const seen = new Set<string>()
+  const queue = [from]
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    queue.push(...(info(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+interface ModuleGraph {
+  getModuleInfo: (id: string) => { importedIds: readonly string[] } | null
+}
+
+/** The request layer goes with the start: every page's calls go through it, and the start configures it. */
+const requestLayer = ['src/api/http.ts', 'src/api/answer.ts', 'src/config/apiBase.ts']
+
+/**
+ * Two chunks in place of some thirty small ones: the start, and what the entry
+ * page brings beyond it. Both are always fetched at once, and on a slow network
+ * every extra file costs a round trip.
+ */
+function startGroups() {
+  const path = (file: string) => fileURLToPath(new URL('./' + file, import.meta.url))
+  let start: Set<string> | null = null
+  let page: Set<string> | null = null
+  return {
+    debugName: 'start and entry page',
+    name: (id: string, ctx: ModuleGraph) => {
+      if (!start || !page) {
+        const info = (m: string) => ctx.getModuleInfo(m)
+        const shell = new Set<string>()
+        for (const from of ['src/main.ts', ...requestLayer])
+          for (const m of staticGraph(path(from), info)) shell.add(m)
+        start = shell
+        const own = path(entryPage)
+        // the page itself stays out, so that its loader and the start document still find its chunk
+        page = new Set([...staticGraph(own, info)].filter((m) => m !== own && !shell.has(m)))
+      }
+      return start.has(id) ? 'start' : page.has(id) ? 'home-kit' : null
+    },
+    // a group takes only what it names: a page's own imports never pull the start's modules in
+    includeDependenciesRecursively: false,
+  }
+}
+
 interface ChunkFiles {
   js: string[]
   css: string[]
@@ -56,21 +107,28 @@ interface ChunkFiles {
 
 /**
  * The files a page chunk needs before it can run: the chunk, its static imports
- * in depth (the start's own chunk left out) and their styles, each once.
+ * in depth and their styles, each once; what the start itself imports in depth
+ * is left out, as the start document asks for it already.
  */
 export function chunkFiles(bundle: Rollup.OutputBundle, page: string, start: string): ChunkFiles {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const byFile = (file: string) => chunks.find((c) => c.fileName === file)
   const first = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + page))
-  const out: ChunkFiles = { js: [], css: [] }
-  const seen = new Set([start])
-  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+  const seen = new Set<string>()
+  const started = new Set<string>()
+  const visit = (chunk: Rollup.OutputChunk | undefined, out: ChunkFiles) => {
     if (!chunk || seen.has(chunk.fileName)) return
     seen.add(chunk.fileName)
     out.js.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!out.css.includes(css)) out.css.push(css)
-    for (const dep of chunk.imports) visit(chunks.find((c) => c.fileName === dep))
+    for (const css of chunk.viteMetadata?.importedCss ?? [])
+      if (!out.css.includes(css) && !started.has(css)) out.css.push(css)
+    for (const dep of chunk.imports) visit(byFile(dep), out)
   }
-  visit(first)
+  const shell: ChunkFiles = { js: [], css: [] }
+  visit(byFile(start), shell)
+  for (const css of shell.css) started.add(css)
+  const out: ChunkFiles = { js: [], css: [] }
+  visit(first, out)
   return out
 }
 
@@ -133,13 +191,17 @@ export default defineConfig(({ mode }) => {
     plugins: [
       localFontsOnly(),
       vue(),
-      Components({ dts: false, resolvers: [VantResolver()] }),
+      Components({ dts: false, resolvers: [fromOwnFolder(VantResolver())] }),
       mallWorker(mall === 'browser'),
       preloadEntryPage(mallOrigins(env)),
     ],
     define: {
       __DEMO__: JSON.stringify(mall !== 'off'),
       __BROWSER_MALL__: JSON.stringify(mall === 'browser'),
+      // every component is written with setup(): the options API is dead weight at start
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
     resolve: {
       alias: {
@@ -148,7 +210,11 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [rpxToCss()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: { output: { codeSplitting: { groups: [startGroups()] } } },
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   }

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
 
@@ -42,6 +43,25 @@ export function localFontsOnly(): Plugin {
         }),
       )
       return { code: out, map: null }
+    },
+  }
+}
+
+/**
+ * Controls and their functions are imported from their own folder, not from the
+ * kit's index that re-exports all of it: a page's chunks then hold what the page
+ * uses, and the index never drags the whole kit into a chunk that groups files.
+ */
+export function fromOwnFolder(resolver: ComponentResolver): ComponentResolver {
+  if (typeof resolver === 'function') return resolver
+  return {
+    ...resolver,
+    resolve: async (name) => {
+      const found = await resolver.resolve(name)
+      if (!found || typeof found === 'string' || !found.from || typeof found.sideEffects !== 'string')
+        return found
+      const folder = found.sideEffects.replace(/\/style\/(index|less)$/, '')
+      return folder === found.sideEffects ? found : { ...found, from: folder }
     },
   }
 }

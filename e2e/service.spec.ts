@@ -67,8 +67,14 @@ test('a member chooses a position, finds a store by rating, buys two of a deal, 
   await list.locator('.sort-chip__title').click()
   await list.locator('.sort-chip__option', { hasText: '好评优先' }).click()
   await expect(list.locator('.sort-chip__title')).toHaveText('好评优先')
-  const scores = (await list.locator('.store-card__score').allInnerTexts()).map(Number)
-  expect(scores).toEqual([...scores].sort((a, b) => b - a))
+  // the list reloads after the chip: read it once the new order is in
+  const scores = async () => (await list.locator('.store-card__score').allInnerTexts()).map(Number)
+  await expect
+    .poll(async () => {
+      const s = await scores()
+      return s.length > 1 && s.every((v, i) => i === 0 || s[i - 1] >= v)
+    })
+    .toBe(true)
 
   await list.locator('.store-card', { hasText: '青穗到家保洁' }).locator('.store-card__name').click()
   const store = frame(page, SERVICE + 'storeDeteil')

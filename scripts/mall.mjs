@@ -44,3 +44,36 @@ export async function startMall({ port, origins }) {
     },
   }
 }
+
+/**
+ * The fake mall in a process of its own, as a real server is: a measuring
+ * browser driven from this process then never holds its answers back.
+ * Resolves once it answers; close() ends it.
+ */
+export async function startMallProcess({ port, origins }) {
+  const { spawn } = await import('node:child_process')
+  const child = spawn(process.execPath, [fileURLToPath(import.meta.url), String(port), ...origins], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise((ready, fail) => {
+    child.once('exit', (code) => fail(new Error(`fake mall ended (${code})`)))
+    child.stdout.on('data', (chunk) => String(chunk).includes('fake mall at') && ready())
+  })
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((done) => {
+        child.removeAllListeners('exit')
+        child.once('exit', done)
+        child.kill()
+      }),
+  }
+}
+
+// run alone: `node scripts/mall.mjs <port> <app origin>...`
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [port, ...origins] = process.argv.slice(2)
+  const mall = await startMall({ port: Number(port), origins })
+  console.log(`fake mall at ${mall.url}`)
+  process.on('SIGTERM', () => void mall.close().then(() => process.exit(0)))
+}

@@ -10,11 +10,12 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serve } from './serve.mjs'
-import { mallEnv, startMall } from './mall.mjs'
+import { mallEnv, startMallProcess } from './mall.mjs'
 
-const appDir = 'node_modules/.bench-local'
-const anchorDir = 'node_modules/.bench-anchor'
 const first = Number(process.env.BENCH_PORT || 47391)
+// one folder pair per port, so two benches can run side by side
+const appDir = `node_modules/.bench-local-${first}`
+const anchorDir = `node_modules/.bench-anchor-${first}`
 const ports = { app: first, mall: first + 1, anchor: first + 2 }
 
 const app = {
@@ -219,14 +220,18 @@ async function phoneRuns(exe, runs) {
 /** Builds both pages, serves them with the fake mall, measures; returns rows for the bench table. */
 export async function sideBySide(exe, runs = Number(process.env.BENCH_RUNS || 5)) {
   await buildBoth()
-  const mall = await startMall({
+  // in a process of its own: Lighthouse and the browser's driver in this one must not hold its answers back
+  const mall = await startMallProcess({
     port: ports.mall,
     origins: [`http://127.0.0.1:${ports.app}`, `http://127.0.0.1:${ports.anchor}`],
   })
   const servers = [await serve(appDir, ports.app), await serve(anchorDir, ports.anchor)]
   try {
-    const lh = await lighthouseRuns(exe, runs)
-    const ph = await phoneRuns(exe, runs)
+    // BENCH_SIDE=lighthouse or =phone measures one half only
+    const half = process.env.BENCH_SIDE
+    const none = { app: [], anchor: [] }
+    const lh = half === 'phone' ? none : await lighthouseRuns(exe, runs)
+    const ph = half === 'lighthouse' ? none : await phoneRuns(exe, runs)
     const pick = (set, key) => ({ app: set.app.map((r) => r[key]), anchor: set.anchor.map((r) => r[key]) })
     const ratio = ({ app, anchor }) => median(app) / Math.max(median(anchor), 1e-9)
     const both = (v, unit, digits = 0) =>
@@ -259,7 +264,8 @@ export async function sideBySide(exe, runs = Number(process.env.BENCH_RUNS || 5)
       ['fling over home: p95 frame', both(p95, ' ms', 1), '≤ 1.2× the anchor', ratio(p95) <= 1.2],
     ]
     const element = lh.app.find((r) => r.lcpElement)?.lcpElement
-    return { rows, note: element ? `home largest paint element: ${element}` : '' }
+    const measured = (row, i) => (i < 3 ? lh.app.length : ph.app.length) > 0
+    return { rows: rows.filter(measured), note: element ? `home largest paint element: ${element}` : '' }
   } finally {
     for (const s of servers) {
       s.closeAllConnections()
@@ -269,4 +275,15 @@ export async function sideBySide(exe, runs = Number(process.env.BENCH_RUNS || 5)
     rmSync(appDir, { recursive: true, force: true })
     rmSync(anchorDir, { recursive: true, force: true })
   }
+}
+
+// run alone: `node scripts/sideBySide.mjs`, the side-by-side rows only
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { execFileSync } = await import('node:child_process')
+  const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  const { rows, note } = await sideBySide(exe)
+  for (const [name, value, limit, ok] of rows)
+    console.log(`${ok ? 'ok  ' : 'OVER'} ${name}  ${value}  (${limit})`)
+  if (note) console.log(note)
+  process.exitCode = rows.every((r) => r[3]) ? 0 : 1
 }

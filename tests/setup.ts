@@ -2,15 +2,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { mallServer } from '@mock/node'
 import { resetMall } from '@mock/reset'
 import { clearStorageSync } from '@/platform/storage'
-import { whenDialogsReady } from '@/platform/ui'
+import { whenDialogsReady, whenToastsReady } from '@/platform/ui'
 
 beforeAll(async () => {
   mallServer.listen({ onUnhandledRequest: 'error' })
   // as the app root does at start-up; imported here so that a test file's mocks reach the request layer
   const { connectRequests } = await import('@/requestSession')
   connectRequests()
-  // modals open without waiting for their chunk
-  await whenDialogsReady()
+  // modals and toasts open without waiting for their chunks
+  await Promise.all([whenDialogsReady(), whenToastsReady()])
 })
 beforeEach(() => {
   clearStorageSync()

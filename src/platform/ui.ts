@@ -1,10 +1,3 @@
-import { closeToast, showLoadingToast, showToast as vantToast, allowMultipleToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
-
-/** Toasts and the page loading box are separate instances, so neither hides the other. */
-allowMultipleToast(true)
-
 export interface ToastOptions {
   title: string
   /** "none" by default: most of the app's toasts carry no icon */
@@ -13,51 +6,63 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let toast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
-
-export function showToast(options: ToastOptions | string): void {
-  const o = typeof options === 'string' ? { title: options } : options
-  toast?.close()
-  const type =
-    o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  toast = vantToast({
-    type,
-    message: o.title,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    className: 'ui-toast',
-  })
-}
-
-export function hideToast(): void {
-  toast?.close()
-  toast = null
-}
-
 export interface LoadingOptions {
   title?: string
   mask?: boolean
 }
 
+// Toasts come with their own chunk, fetched the first time one is asked for. Until it is
+// in, only the latest wish counts: a loading box shown and hidden before then never draws,
+// and a toast whose time ran out meanwhile is dropped.
+type Toasts = typeof import('./toasts')
+let toasts: Toasts | null = null
+let toastsLoading: Promise<Toasts> | null = null
+let toastWanted: { options: ToastOptions; until: number } | null = null
+let loadingWanted: LoadingOptions | null = null
+
+function loadToasts(): Promise<Toasts> {
+  return (toastsLoading ??= import('./toasts').then((m) => {
+    toasts = m
+    if (loadingWanted) m.showLoading(loadingWanted)
+    const left = toastWanted ? toastWanted.until - performance.now() : 0
+    if (toastWanted && left > 0) m.showToast(toastWanted.options, left)
+    toastWanted = null
+    return m
+  }))
+}
+
+/** Fetches the toast chunk ahead of need; settles once it is in. */
+export function whenToastsReady(): Promise<unknown> {
+  return loadToasts()
+}
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  const duration = o.duration ?? 1500
+  if (toasts) return toasts.showToast(o, duration)
+  toastWanted = { options: o, until: duration > 0 ? performance.now() + duration : Infinity }
+  void loadToasts()
+}
+
+export function hideToast(): void {
+  toastWanted = null
+  toasts?.hideToast()
+}
+
 /** The page's own loading box ("加载中", "正在唤起支付..."), shown until hideLoading. */
 export function showLoading(options: LoadingOptions = {}): void {
-  loading?.close()
-  loading = showLoadingToast({
-    message: options.title ?? '',
-    duration: 0,
-    forbidClick: !!options.mask,
-    className: 'ui-loading',
-  })
+  loadingWanted = options
+  if (toasts) toasts.showLoading(options)
+  else void loadToasts()
 }
 
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  loadingWanted = null
+  toasts?.hideLoading()
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return loadingWanted !== null
 }
 
 export interface ModalOptions {
@@ -97,5 +102,3 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return loadDialogs().then((d) => d.showActionSheet(options))
 }
-
-export { closeToast }

@@ -44,6 +44,21 @@ describe('what the start document fetches for the entry page', () => {
       },
     ],
     [
+      'what the start imports in depth, and its styles, left out',
+      bundle({
+        'assets/index.js': ['/app/index.html', ['assets/start.js'], []],
+        'assets/start.js': [null, ['assets/runtime.js'], ['assets/start.css']],
+        'assets/runtime.js': [null, [], []],
+        'assets/home.js': [
+          '/app/' + page,
+          ['assets/kit.js', 'assets/start.js', 'assets/runtime.js'],
+          ['assets/start.css', 'assets/home.css'],
+        ],
+        'assets/kit.js': [null, ['assets/start.js'], ['assets/kit.css']],
+      }),
+      { js: ['assets/home.js', 'assets/kit.js'], css: ['assets/home.css', 'assets/kit.css'] },
+    ],
+    [
       'nothing when no chunk stands for the page',
       bundle({ 'assets/index.js': ['/app/index.html', [], []] }),
       { js: [], css: [] },

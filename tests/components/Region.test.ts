@@ -5,7 +5,7 @@ import { ReportingRegion } from '@/components/region'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { storage } from '@/utils/storage'
 import { settle } from '../harness'
-import { pick, serveLocation, serveRegions } from './helpers'
+import { pick, pickerShown, serveLocation, serveRegions } from './helpers'
 
 const hangzhou = { province: '浙江省', city: '杭州市' }
 const stored = () => [getStorageSync('province_name'), getStorageSync('city_name')]
@@ -21,7 +21,7 @@ async function pickCity(
   names: string[],
 ) {
   await wrapper.find('.region').trigger('click')
-  await settle()
+  await pickerShown()
   for (const name of names) {
     pick(name)
     await settle()
@@ -90,7 +90,7 @@ describe('region chip that keeps the city', () => {
     storage.setCityName('杭州市')
     const wrapper = await mountChip(Region)
     ;(wrapper.vm as unknown as { showPicker: () => void }).showPicker()
-    await settle()
+    await pickerShown()
     pick('浙江省')
     await settle()
     pick('杭州市')

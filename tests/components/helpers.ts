@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { http } from 'msw'
 import { mallServer } from '@mock/node'
 import { ok, refuse } from '@mock/envelope'
@@ -34,6 +35,13 @@ export function serveRegions(failing: string[] = []) {
     }),
   )
   return asked
+}
+
+/** Waits for the region picker's first options: a chip fetches its picker at the first tap. */
+export async function pickerShown() {
+  await vi.waitFor(() => {
+    if (!document.querySelector('.van-tab__panel .van-cascader__option')) throw new Error('no picker yet')
+  })
 }
 
 /** Taps an option of the open region picker by its name. */

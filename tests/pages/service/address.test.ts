@@ -8,7 +8,7 @@ import { setLocationDevice } from '@/platform/device/location'
 import { navigateBack } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { fakeLocation, positionRefused } from '../../locationDouble'
-import { pick, serveRegions } from '../../components/helpers'
+import { pick, pickerShown, serveRegions } from '../../components/helpers'
 import {
   HOME,
   NEAR,
@@ -229,6 +229,7 @@ describe('typing a place', () => {
     await openPicker()
     expect(screen.find('.region__city').text()).toBe('杭州市')
     await screen.tap('.region')
+    await pickerShown()
     pick('浙江省')
     await idle()
     pick('宁波市')
