@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { fromOwnFolder, localFontsOnly, rpxToCss } from './build/plugins.ts'
+import { fromOwnFolder, inlineStartPicture, localFontsOnly, rpxToCss } from './build/plugins.ts'
 
 /**
  * Where the demo mall answers: in the browser (VITE_DEMO=1, for a static host or
@@ -190,6 +190,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       localFontsOnly(),
+      inlineStartPicture(),
       vue(),
       Components({ dts: false, resolvers: [fromOwnFolder(VantResolver())] }),
       mallWorker(mall === 'browser'),

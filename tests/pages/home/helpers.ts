@@ -5,6 +5,7 @@ import { mall } from '@mock/url'
 import { ok } from '@mock/envelope'
 import { memberState } from '@mock/state/member'
 import type { SupermarketGoods } from '@/types/goods'
+import { settle } from '../../harness'
 
 export { recordRequests, type Received } from '../../mallRecorder'
 
@@ -100,4 +101,10 @@ export function cardOf(wrapper: VueWrapper, name: string) {
   const card = cardsOf(wrapper).find((c) => c.find('.goods-card__name').text().includes(name))
   if (!card) throw new Error('no card ' + name)
   return card
+}
+
+/** A list drawn anew shows its first block at once and the rest a frame later: waits for the rest. */
+export async function listDrawn() {
+  for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done))
+  await settle()
 }

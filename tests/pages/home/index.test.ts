@@ -17,6 +17,7 @@ import {
   LIST,
   cardOf,
   cardsOf,
+  listDrawn,
   holdList,
   noAnswer,
   recordRequests,
@@ -44,6 +45,7 @@ const goods = (name: string) => superOnSale().find((g) => g.goodsName.startsWith
 async function open() {
   wrapper = await mountPlatform()
   await settle()
+  await listDrawn()
   return wrapper
 }
 
