@@ -1,4 +1,4 @@
 export { default as FloorRenderer } from './FloorRenderer.vue'
 export { dispatchScan, type ScanAnswer } from './floorScan'
 export { readable, swipeOf } from './floorData'
-export { floorTemplate, TEMPLATE_CODES } from './templates'
+export { floorTemplate, readyFloorTemplate, TEMPLATE_CODES } from './templates'

@@ -9,6 +9,7 @@ import { INDUSTRIAL_ID } from '@mock/state/mall'
 import { setScanner } from '@/platform/device/scanner'
 import { setPermissionService } from '@/platform/device/permission'
 import { navigateBack } from '@/platform/router'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { deployment } from '@/config/appConfig'
 import { dispatchScan, floorTemplate, readable, swipeOf, TEMPLATE_CODES } from '@/components/floor'
 import { useUserAgent, userAgents } from '../../doubles'
@@ -22,6 +23,10 @@ import {
   stored,
   topOf,
 } from './helpers'
+
+vi.mock('@/platform/ui', (importOriginal) =>
+  import('../../uiSpies').then(({ spiedUi }) => spiedUi(importOriginal, ['showLoading', 'hideLoading'])),
+)
 
 const GY = 'pages/tabbar/home/indexGy'
 let wrapper: VueWrapper | undefined
@@ -307,6 +312,38 @@ describe('the goods floor', () => {
     expect(w.find('.floor-goods__name').text()).toBe('乙')
   })
 
+  it('draws a long list a few cards at a time, every card in order in the end, and another way whole', async () => {
+    const goods = (way: string) =>
+      Array.from({ length: 10 }, (_, i) => ({ id: way + i, goodsId: 'g' + i, title: way + i, price: 1 }))
+    const w = mount(GoodsFloor, {
+      props: {
+        res: {
+          list: [
+            {
+              listWay: [
+                { type: 'hot', title: '精选', goods: goods('甲') },
+                { type: 'new', title: '新品', goods: goods('乙') },
+              ],
+            },
+          ],
+        },
+      },
+    })
+    const names = () => w.findAll('.floor-goods__name').map((n) => n.text())
+    const first = names()
+    expect(first.length).toBeGreaterThan(0)
+    expect(first.length).toBeLessThan(10)
+    expect(first).toEqual(
+      goods('甲')
+        .slice(0, first.length)
+        .map((g) => g.title),
+    )
+    await vi.waitFor(() => expect(names()).toEqual(goods('甲').map((g) => g.title)))
+    await w.findAll('.floor-goods__way-title')[1].trigger('click')
+    expect(names()).toEqual(goods('乙').map((g) => g.title))
+    w.unmount()
+  })
+
   it('keeps the value empty when the first entry has no ways', () => {
     const w = mount(GoodsFloor, { props: { res: { list: [{ listWay: [] }] } } })
     expect(w.find('.floor-goods').attributes('data-value')).toBe('')
@@ -401,6 +438,20 @@ describe('the new-member coupons', () => {
     await idleLong()
     expect(requests.map((r) => r.path)).toEqual(['/promotion/coupon/receives/11,22,'])
     expect(frame().find('.index-gy__mask').exists()).toBe(false)
+  })
+
+  it('shows the loading box "加载中" on load, hides it once the offer is answered, then opens the popup', async () => {
+    offer([coupon({ id: '11' })])
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    wrapper = await openStorefront(GY)
+    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalledTimes(1))
+    expect(showLoading).toHaveBeenCalledExactlyOnceWith({ title: '加载中' })
+    expect(vi.mocked(showLoading).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(hideLoading).mock.invocationCallOrder[0],
+    )
+    expect(frame().find('.index-gy__mask').exists()).toBe(true)
+    expect(document.querySelector('.ui-loading:not([style*="display: none"])')).toBeNull()
   })
 
   it.each([
