@@ -41,6 +41,8 @@ const median = (xs) => {
   return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 const spread = (xs, unit, digits = 0) => {
+  // a half left out (BENCH_SIDE) has no figures
+  if (!xs.length) return '-'
   const s = sorted(xs)
   return `${s[0].toFixed(digits)}/${median(s).toFixed(digits)}/${s[s.length - 1].toFixed(digits)}${unit}`
 }

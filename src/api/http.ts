@@ -134,10 +134,11 @@ function loadingStart(): void {
   bar.className = 'http-loading'
   bar.setAttribute('role', 'progressbar')
   bar.setAttribute('aria-label', '加载中')
+  // twice the width, moved by transform: the compositor runs the sweep, the page is not repainted each frame
   bar.style.cssText =
-    'position:fixed;top:0;left:0;right:0;height:2px;z-index:3000;pointer-events:none;' +
-    'background:linear-gradient(90deg,transparent,#e93b3d,transparent);background-size:50% 100%;' +
-    'animation:http-loading 1s linear infinite'
+    'position:fixed;top:0;left:-100%;width:200%;height:2px;z-index:3000;pointer-events:none;' +
+    'background:linear-gradient(90deg,transparent,#e93b3d,transparent);background-size:25% 100%;' +
+    'will-change:transform;animation:http-loading 1s linear infinite'
   ensureKeyframes()
   document.body.appendChild(bar)
 }
@@ -155,8 +156,7 @@ function ensureKeyframes(): void {
   if (keyframesAdded || !document.head) return
   keyframesAdded = true
   const style = document.createElement('style')
-  style.textContent =
-    '@keyframes http-loading{from{background-position:-50% 0}to{background-position:150% 0}}'
+  style.textContent = '@keyframes http-loading{from{transform:translateX(0)}to{transform:translateX(50%)}}'
   document.head.appendChild(style)
 }
 

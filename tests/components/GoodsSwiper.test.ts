@@ -40,6 +40,28 @@ describe('the goods gallery', () => {
     expect(gallery.emitted('clickSwiper')?.at(-1)).toEqual([2])
   })
 
+  it.each([
+    ['a picture', '', 'img'],
+    ['the video', 'https://media.qingsui.test/a.mp4', 'video'],
+  ])(
+    'before it may swipe it draws %s first, alone, and the swipe then takes over',
+    async (_n, video, first) => {
+      const gallery = mount(GoodsSwiper, { props: { res: pictures, video, swipeable: false } })
+      // no swipe yet: it would measure its box while the page is being drawn
+      expect(gallery.find('.van-swipe').exists()).toBe(false)
+      expect(gallery.findAll('.goods-swiper__item')).toHaveLength(1)
+      expect(gallery.find(`.goods-swiper__item ${first}`).attributes('src')).toBe(video || pictures[0])
+      expect(gallery.find('.goods-swiper__counter').text()).toBe(video ? '1/4' : '1/3')
+      await gallery.find('.goods-swiper__item').trigger('click')
+      expect(gallery.emitted('clickSwiper')).toEqual([[0]])
+
+      await gallery.setProps({ swipeable: true })
+      expect(gallery.find('.van-swipe').exists()).toBe(true)
+      expect(gallery.findAll('.van-swipe-item')).toHaveLength(video ? 4 : 3)
+      expect(gallery.find('.goods-swiper__counter').text()).toBe(video ? '1/4' : '1/3')
+    },
+  )
+
   it('shows nothing to count without pictures or video', () => {
     const gallery = mount(GoodsSwiper, { props: { res: [], video: '' } })
     expect(gallery.find('.goods-swiper__counter').exists()).toBe(false)

@@ -11,6 +11,10 @@ import { FREIGHT_TEMPLATE, productGoods } from '@mock/state/productExtras'
 import { deployment } from '@/config/appConfig'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { Shares } from '@/components/shares'
+import { PopupGoods } from '@/components/popup-goods'
+import { Popup } from 'vant'
+import PopupAddress from '@/pages/product/components/PopupAddress.vue'
+import ServiceCard from '@/pages/product/components/ServiceCard.vue'
 import { mountPlatform, settle } from '../../harness'
 import { recordRequests, type Received } from '../../mallRecorder'
 
@@ -517,5 +521,100 @@ describe('opening the page', () => {
     await settle()
     expect(requests.some((r) => r.path.startsWith('/promotion/coupon/receive/'))).toBe(true)
     expect(first.textContent?.trim()).toBe('已领取或领完')
+  })
+})
+
+// ---- the first draw ----------------------------------------------------------------------
+
+describe('the first draw', () => {
+  /** Frames run only when the test says so: what waits for the first paint can be seen waiting. */
+  function holdFrames() {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    return async (count: number) => {
+      for (let i = 0; i < count; i++) frames.splice(0).forEach((fn) => fn(0))
+      await settle()
+      await vi.dynamicImportSettled()
+      await settle()
+    }
+  }
+  const listCalls = () => requests.filter((r) => r.path === '/goods/goods/es')
+
+  async function openHeld(goods: MallGoods) {
+    const runFrames = holdFrames()
+    wrapper = await mountPlatform()
+    await navigateTo({ url: `/pages/product/goods?id=${goods.skus[0].id}&goodsId=${goods.id}` })
+    await settle()
+    await settle()
+    return runFrames
+  }
+
+  it('draws the first screen with the goods; lists, spec popup and swipe follow its paint', async () => {
+    const apple = byName('烟台红富士苹果')
+    const runFrames = await openHeld(apple)
+    expect(priceText()).toContain('¥' + apple.skus[0].price.toFixed(2))
+    expect(page().find('[data-test="delivery"]').exists()).toBe(true)
+    expect(page().find('.van-swipe').exists()).toBe(false)
+    expect(page().find('.goods-swiper__item img').attributes('src')).toBe(apple.gallery[0])
+    expect(listCalls()).toEqual([])
+    expect(wrapper!.findComponent(PopupGoods).exists()).toBe(false)
+    expect(page().find('#main9').text()).toBe('')
+
+    await runFrames(2)
+    expect(
+      listCalls()
+        .map((r) => r.query.pageSize)
+        .sort(),
+    ).toEqual(['11', '7'])
+    expect(page().find('.van-swipe').exists()).toBe(true)
+    expect(wrapper!.findComponent(PopupGoods).exists()).toBe(true)
+    expect(page().find('.store-layout').exists()).toBe(true)
+  })
+
+  it('a group buy tapped before that paint opens the sheet for a group', async () => {
+    await openHeld(byName('每日坚果'))
+    expect(wrapper!.findComponent(PopupGoods).exists()).toBe(false)
+    await tap('￥75.65拼团价格', page().element)
+    const sheet = document.querySelector('.popup-goods')!
+    expect([...sheet.querySelectorAll('.popup-goods__foot button')].map((b) => flat(b.textContent))).toEqual([
+      '立即开团',
+    ])
+  })
+})
+
+describe('the sheets of the page', () => {
+  it('the address sheet is built on its first opening; the default address is read before', async () => {
+    signIn()
+    await open(byName('烟台红富士苹果'))
+    const deliveryText = () => flat(page().find('[data-test="delivery-text"]').text())
+    expect(deliveryText()).toBe('下单后预计15分钟内送达（配送时间:9:00-19:30）')
+    const sheetBuilt = () => wrapper!.findComponent(PopupAddress).findComponent(Popup).exists()
+    expect(sheetBuilt()).toBe(false)
+
+    await page().find('.delivery-card__row').trigger('click')
+    await settle()
+    expect(sheetBuilt()).toBe(true)
+    const rows = [...document.querySelectorAll<HTMLElement>('.popup-address__item')]
+    expect(rows.map((r) => flat(r.textContent).slice(0, 13))).toEqual(
+      addressState.addresses.map((a) => a.name + a.mobile),
+    )
+    // an address outside the delivery area: the flash promise goes
+    rows[2].click()
+    await settle()
+    expect(deliveryText()).toBe('下单后预计48小时内发货')
+    expect(flat(page().find('.delivery-card__row .row-text').text())).toBe(
+      '浙江省宁波市鄞州区首南街道天童南路500号',
+    )
+  })
+
+  it('the service sheet is built on its first opening', async () => {
+    await open(byName('烟台红富士苹果'))
+    expect(wrapper!.findComponent(ServiceCard).findComponent(Popup).exists()).toBe(false)
+    await page().find('.service-card').trigger('click')
+    await settle()
+    expect(document.querySelector('.service-popup')?.textContent).toContain(
+      '专业团队急速开票，一元也能开增票',
+    )
   })
 })

@@ -42,8 +42,17 @@ export function timeOf(value: unknown): number | null {
   return Number.isFinite(at) ? at : null
 }
 
-export function promotionsOf(map: PromotionMap | null | undefined): GoodsPromotion[] {
+// the page and its cards read one goods answer's promotions many times over: read once per answer
+const read = new WeakMap<object, readonly GoodsPromotion[]>()
+
+export function promotionsOf(map: PromotionMap | null | undefined): readonly GoodsPromotion[] {
   if (!map || typeof map !== 'object') return []
+  let list = read.get(map)
+  if (!list) read.set(map, (list = readPromotions(map)))
+  return list
+}
+
+function readPromotions(map: PromotionMap): readonly GoodsPromotion[] {
   return Object.entries(map).map(([key, raw]) => {
     const value: Record<string, unknown> = isRecord(raw) ? raw : {}
     const kind = key.split('-')[0]
