@@ -1,16 +1,26 @@
 // Budgets: what the browser fetches to start on the home tab (demo off), that the
 // demo mall and remote fonts stay out of that build, how pushes behave in Chromium,
-// and the app side by side with an anchor page (scripts/sideBySide.mjs).
+// the app side by side with an anchor page (scripts/sideBySide.mjs), the decorated
+// home of 30 floors (scripts/benchFloors.mjs) and the chat's long history
+// (scripts/benchChat.mjs).
 import { build } from 'vite'
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { execFileSync } from 'node:child_process'
 import { serve } from './serve.mjs'
 import { sideBySide } from './sideBySide.mjs'
+import { chromiumPath, printRows } from './benchKit.mjs'
+import { floorsRender } from './benchFloors.mjs'
+import { chatScroll } from './benchChat.mjs'
 
 const outDir = 'node_modules/.bench-dist'
-const budget = { js: 60 * 1024, css: 35 * 1024, homeJs: 90 * 1024, homeCss: 40 * 1024 }
+const budget = {
+  js: 55.9 * 1024,
+  css: 35 * 1024,
+  homeOwnJs: 23.2 * 1024,
+  homeJs: 90 * 1024,
+  homeCss: 40 * 1024,
+}
 
 Object.assign(process.env, {
   VITE_DEMO: '0',
@@ -68,8 +78,8 @@ const rows = [
   [
     'home tab: its own chunks (gzip)',
     `${kb(sum(home.js))} JS, ${kb(sum(home.css))} CSS`,
-    'on top of the start',
-    true,
+    `≤ ${kb(budget.homeOwnJs)} JS on top of the start`,
+    sum(home.js) <= budget.homeOwnJs,
   ],
   [
     'home tab first screen: start and its chunks (gzip)',
@@ -111,15 +121,7 @@ const rows = [
 ]
 
 // pushes in Chromium: time from the push to the page on screen, and the heap after many closed pages
-function chromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  } catch {
-    return null
-  }
-}
-const exe = chromium()
+const exe = chromiumPath()
 const notes = []
 if (exe) {
   const { chromium: pw } = await import('@playwright/test')
@@ -286,12 +288,13 @@ if (exe) {
   const side = await sideBySide(exe)
   rows.push(...side.rows)
   if (side.note) notes.push(side.note)
+  // the pages with budgets of their own, each on its own build and ports
+  rows.push(...(await floorsRender(exe)))
+  rows.push(...(await chatScroll(exe)))
 }
 
-const width = Math.max(...rows.map((r) => r[0].length))
-for (const [name, value, limit, ok] of rows)
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(width)}  ${value}  (${limit})`)
+const allWithin = printRows(rows)
 console.log(`start files: ${[...files.js, ...files.css].join(', ')}`)
 for (const note of notes) console.log(note)
 rmSync(outDir, { recursive: true, force: true })
-process.exitCode = rows.every((r) => r[3]) ? 0 : 1
+process.exitCode = allWithin ? 0 : 1

@@ -10,12 +10,20 @@
 // BENCH_FLOORS_DEBUG=1: each run's long tasks, when they began after the tap.
 // BENCH_FLOORS_TRACE=<path prefix>: a CDP trace of each run (<prefix>-<run>.json) and
 // the build's source maps (<prefix>-maps/); BENCH_FLOORS_TRACE_JS=1 samples the JS too.
-import { build } from 'vite'
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
-import { mallEnv } from './mall.mjs'
-import { mallPortFor, startLocal } from './local.mjs'
+import { mallPortFor } from './local.mjs'
+import {
+  buildForMall,
+  closure,
+  launchBrowser,
+  readTrace,
+  runAlone,
+  serveWithMall,
+  spread,
+  traffic,
+} from './benchKit.mjs'
 
 const outDir = 'node_modules/.bench-floors'
 const port = Number(process.env.BENCH_FLOORS_PORT || 47431)
@@ -24,47 +32,12 @@ const GY = 'pages/tabbar/home/indexGy'
 const CATEGORY = 'pages/tabbar/category/category'
 const FLOORS = 30
 
-const sorted = (xs) => [...xs].sort((a, b) => a - b)
-const median = (xs) => {
-  const s = sorted(xs)
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-const spread = (xs, unit = '', digits = 0) => {
-  const s = sorted(xs)
-  return `${s[0].toFixed(digits)}/${median(s).toFixed(digits)}/${s[s.length - 1].toFixed(digits)}${unit}`
-}
-
 /** `maps`: a folder the source maps are copied to, for reading a trace. */
 async function buildApp(maps) {
-  const env = mallEnv(`http://127.0.0.1:${mallPortFor(port)}`)
-  const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
-  Object.assign(process.env, env)
-  rmSync(outDir, { recursive: true, force: true })
-  try {
-    await build({ logLevel: 'warn', build: { outDir, manifest: true, sourcemap: maps ? 'hidden' : false } })
-    if (maps) cpSync(join(outDir, 'assets'), maps, { recursive: true, filter: (f) => !/\.(js|css)$/.test(f) })
-  } finally {
-    // a caller's own build settings come back as they were
-    for (const [k, v] of Object.entries(saved))
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-  }
-  return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
-}
-
-/** The chunks (and styles) a manifest key brings with it through its static imports. */
-function closure(manifest, keys) {
-  const seen = new Set()
-  const files = new Set()
-  const walk = (key) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    files.add(manifest[key].file)
-    for (const css of manifest[key].css ?? []) files.add(css)
-    for (const dep of manifest[key].imports ?? []) walk(dep)
-  }
-  keys.forEach(walk)
-  return files
+  const mallUrl = `http://127.0.0.1:${mallPortFor(port)}`
+  const manifest = await buildForMall({ outDir, mallUrl, sourcemap: maps ? 'hidden' : false })
+  if (maps) cpSync(join(outDir, 'assets'), maps, { recursive: true, filter: (f) => !/\.(js|css)$/.test(f) })
+  return manifest
 }
 
 /**
@@ -121,32 +94,6 @@ const probe = `
     }, 100)
   }, { capture: true })
 `
-
-/** Requests in flight on a page; `quiet(ms)` waits until none for that long. */
-function traffic(page) {
-  const open = new Set()
-  const seen = []
-  page.on('request', (r) => {
-    open.add(r)
-    seen.push(r.url())
-  })
-  const done = (r) => open.delete(r)
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return {
-    seen,
-    async quiet(ms = 500, timeout = 30_000) {
-      const until = Date.now() + timeout
-      let since = Date.now()
-      while (Date.now() < until) {
-        if (open.size) since = Date.now()
-        else if (Date.now() - since >= ms) return
-        await page.waitForTimeout(50)
-      }
-      throw new Error(`requests still open: ${[...open].map((r) => r.url()).join(', ')}`)
-    },
-  }
-}
 
 async function closePopups(page) {
   for (const mark of ['.coupon-popup__close', '.arrival-popup__close', '.index-gy__close']) {
@@ -246,18 +193,8 @@ async function oneRun(browser, url, devices, { trace } = {}) {
   }, GY)
   let traceFile
   if (trace) {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-    await cdp.send('Tracing.end')
-    const { stream } = await done
-    const parts = []
-    for (;;) {
-      const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream })
-      parts.push(base64Encoded ? Buffer.from(data, 'base64').toString() : data)
-      if (eof) break
-    }
-    await cdp.send('IO.close', { handle: stream })
+    await readTrace(cdp, trace)
     traceFile = trace
-    writeFileSync(traceFile, parts.join(''))
   }
 
   await net.quiet(1000)
@@ -289,12 +226,8 @@ async function categoryRun(browser, url, devices) {
 export async function floorsRender(exe, runs = Number(process.env.BENCH_FLOORS_RUNS || 5)) {
   const tracing = process.env.BENCH_FLOORS_TRACE
   const manifest = await buildApp(tracing && `${tracing}-maps`)
-  const local = await startLocal({ dist: outDir, port })
-  const { chromium, devices } = await import('@playwright/test')
-  const browser = await chromium.launch({
-    executablePath: exe,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  })
+  const local = await serveWithMall({ dist: outDir, port })
+  const { browser, devices } = await launchBrowser(exe)
   const rows = []
   try {
     const fileOf = (key) => manifest[key]?.file
@@ -400,12 +333,4 @@ export async function floorsRender(exe, runs = Number(process.env.BENCH_FLOORS_R
 }
 
 // run alone: `node scripts/benchFloors.mjs`
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { execFileSync } = await import('node:child_process')
-  const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  const rows = await floorsRender(exe)
-  const width = Math.max(...rows.map((r) => r[0].length))
-  for (const [name, value, limit, ok] of rows)
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${name.padEnd(width)}  ${value}  (${limit})`)
-  process.exitCode = rows.every((r) => r[3]) ? 0 : 1
-}
+await runAlone(import.meta, floorsRender)

@@ -11,6 +11,7 @@ import { rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serve } from './serve.mjs'
 import { mallEnv, startMallProcess } from './mall.mjs'
+import { median, sorted, spread, runAlone } from './benchKit.mjs'
 
 const first = Number(process.env.BENCH_PORT || 47391)
 // one folder pair per port, so two benches can run side by side
@@ -33,18 +34,6 @@ const anchor = {
   card: '.goods-card',
   list: '.anchor__goods',
   price: '.anchor-product__price',
-}
-
-const sorted = (xs) => [...xs].sort((a, b) => a - b)
-const median = (xs) => {
-  const s = sorted(xs)
-  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-const spread = (xs, unit, digits = 0) => {
-  // a half left out (BENCH_SIDE) has no figures
-  if (!xs.length) return '-'
-  const s = sorted(xs)
-  return `${s[0].toFixed(digits)}/${median(s).toFixed(digits)}/${s[s.length - 1].toFixed(digits)}${unit}`
 }
 
 async function buildBoth() {
@@ -279,13 +268,5 @@ export async function sideBySide(exe, runs = Number(process.env.BENCH_RUNS || 5)
   }
 }
 
-// run alone: `node scripts/sideBySide.mjs`, the side-by-side rows only
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { execFileSync } = await import('node:child_process')
-  const exe = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  const { rows, note } = await sideBySide(exe)
-  for (const [name, value, limit, ok] of rows)
-    console.log(`${ok ? 'ok  ' : 'OVER'} ${name}  ${value}  (${limit})`)
-  if (note) console.log(note)
-  process.exitCode = rows.every((r) => r[3]) ? 0 : 1
-}
+// run alone: `node scripts/sideBySide.mjs`
+await runAlone(import.meta, sideBySide)

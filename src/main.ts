@@ -4,6 +4,8 @@ import { installAppWide } from './appWide'
 import { bindBrowserHistory, installPlatform, startApp } from '@/platform/router'
 import { isNative } from '@/platform/device/runtime'
 import { loadPage, pageRegistry, routes } from './pages'
+// the control kit's base rules first, so that the app's own (the font among them) come after them
+import 'vant/es/style/base.css'
 import './styles/app.css'
 
 async function start(): Promise<void> {

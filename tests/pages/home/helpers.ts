@@ -103,8 +103,13 @@ export function cardOf(wrapper: VueWrapper, name: string) {
   return card
 }
 
-/** A list drawn anew shows its first block at once and the rest a frame later: waits for the rest. */
+/** A list drawn anew shows its first block at once and the rest a block a frame: waits for the rest. */
 export async function listDrawn() {
-  for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done))
+  const cards = () => document.querySelectorAll('.goods-card').length
+  for (let frame = 0, still = 0, seen = -1; frame < 60 && still < 3; frame++) {
+    await new Promise((done) => requestAnimationFrame(done))
+    still = cards() === seen ? still + 1 : 0
+    seen = cards()
+  }
   await settle()
 }
