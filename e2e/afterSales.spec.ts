@@ -23,9 +23,10 @@ test('a coupon claimed in the centre is used at checkout and the amount drops by
   await footer.locator('.home__button').click()
   const checkout = frame(page, 'pages/order/fillorder')
   const amount = checkout.locator('.checkout-bar__amount')
-  // the bar draws its sign before the trade's amount arrives
-  await expect(amount).toContainText(/¥\s*\d/)
-  const before = Number((await amount.innerText()).replace(/[^\d.]/g, ''))
+  // the bar draws its sign, and 0, before the trade's amount arrives
+  const shown = async () => Number((await amount.innerText()).replace(/[^\d.]/g, ''))
+  await expect.poll(shown).toBeGreaterThan(0)
+  const before = await shown()
   await checkout.locator('.price-lines__coupon').click()
 
   const picker = frame(page, 'pages/cart/coupon/index')
@@ -35,9 +36,7 @@ test('a coupon claimed in the centre is used at checkout and the amount drops by
 
   await expect(checkout).toBeVisible()
   await expect(checkout.locator('.price-lines__coupon')).toContainText('-￥8.00')
-  await expect
-    .poll(async () => Number((await amount.innerText()).replace(/[^\d.]/g, '')))
-    .toBeCloseTo(before - 8, 2)
+  await expect.poll(shown).toBeCloseTo(before - 8, 2)
 })
 
 test('a member applies for a refund on a received order and finds the case among those being handled', async ({

@@ -92,6 +92,8 @@ test('the marks a finger taps most take taps over at least 44 × 44 px', async (
     popup.locator('.van-stepper__minus'),
     popup.locator('.van-stepper__plus'),
   ]
+  // measured once the popup has slid in: while it moves its parts can read a fraction smaller
+  await expect(popup).not.toHaveClass(/van-popup-slide-bottom-enter-active/)
   for (const target of targets) {
     const box = await target.boundingBox()
     expect(box?.width).toBeGreaterThanOrEqual(44)
