@@ -11,25 +11,37 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
+/** A chunk fetched at its first use and then kept; a fetch that failed is tried again at the next use. */
+function chunkOnce<T>(fetch: () => Promise<T>): () => Promise<T> {
+  let fetching: Promise<T> | null = null
+  return () =>
+    (fetching ??= fetch().catch((error: unknown) => {
+      fetching = null
+      throw error
+    }))
+}
+
 // Toasts come with their own chunk, fetched the first time one is asked for. Until it is
 // in, only the latest wish counts: a loading box shown and hidden before then never draws,
 // and a toast whose time ran out meanwhile is dropped.
 type Toasts = typeof import('./toasts')
 let toasts: Toasts | null = null
-let toastsLoading: Promise<Toasts> | null = null
 let toastWanted: { options: ToastOptions; until: number } | null = null
 let loadingWanted: LoadingOptions | null = null
 
-function loadToasts(): Promise<Toasts> {
-  return (toastsLoading ??= import('./toasts').then((m) => {
+const loadToasts = chunkOnce(() =>
+  import('./toasts').then((m) => {
     toasts = m
     if (loadingWanted) m.showLoading(loadingWanted)
     const left = toastWanted ? toastWanted.until - performance.now() : 0
-    if (toastWanted && left > 0) m.showToast(toastWanted.options, left)
+    // a toast without an end (duration 0) stays until hidden
+    if (toastWanted && left > 0) m.showToast(toastWanted.options, left === Infinity ? 0 : left)
     toastWanted = null
     return m
-  }))
-}
+  }),
+)
+// a wish that could not be drawn (the chunk did not come) waits for the next one
+const drawWishes = () => void loadToasts().catch(() => {})
 
 /** Fetches the toast chunk ahead of need; settles once it is in. */
 export function whenToastsReady(): Promise<unknown> {
@@ -41,7 +53,7 @@ export function showToast(options: ToastOptions | string): void {
   const duration = o.duration ?? 1500
   if (toasts) return toasts.showToast(o, duration)
   toastWanted = { options: o, until: duration > 0 ? performance.now() + duration : Infinity }
-  void loadToasts()
+  drawWishes()
 }
 
 export function hideToast(): void {
@@ -53,7 +65,7 @@ export function hideToast(): void {
 export function showLoading(options: LoadingOptions = {}): void {
   loadingWanted = options
   if (toasts) toasts.showLoading(options)
-  else void loadToasts()
+  else drawWishes()
 }
 
 export function hideLoading(): void {
@@ -85,8 +97,7 @@ export interface ActionSheetOptions {
 }
 
 // Modals and sheets come with their own chunk, fetched the first time one is asked for.
-let dialogs: Promise<typeof import('./dialogs')> | null = null
-const loadDialogs = () => (dialogs ??= import('./dialogs'))
+const loadDialogs = chunkOnce(() => import('./dialogs'))
 
 /** Fetches the dialog chunk ahead of need; settles once it is in. */
 export function whenDialogsReady(): Promise<unknown> {

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 // the toast chunk as recorded calls: what the member would see drawn
 const drawn = vi.hoisted(() => ({ calls: [] as unknown[][] }))
-vi.mock('@/platform/toasts', () => ({
-  showToast: (...a: unknown[]) => drawn.calls.push(['toast', ...a]),
-  hideToast: () => drawn.calls.push(['hideToast']),
-  showLoading: (...a: unknown[]) => drawn.calls.push(['loading', ...a]),
-  hideLoading: () => drawn.calls.push(['hideLoading']),
-}))
+const recording = vi.hoisted(() => () => {
+  return {
+    showToast: (...a: unknown[]) => drawn.calls.push(['toast', ...a]),
+    hideToast: () => drawn.calls.push(['hideToast']),
+    showLoading: (...a: unknown[]) => drawn.calls.push(['loading', ...a]),
+    hideLoading: () => drawn.calls.push(['hideLoading']),
+  }
+})
+vi.mock('@/platform/toasts', recording)
 
 /** A fresh copy of the toast front, its chunk not yet fetched. */
 async function freshUi() {
@@ -65,6 +68,30 @@ describe('toasts asked for before their chunk is in', () => {
     now += 1600
     await ui.whenToastsReady()
     expect(drawn.calls).toEqual([])
+  })
+
+  it('a toast without an end stays until hidden', async () => {
+    const ui = await freshUi()
+    ui.showToast({ title: '正在上传', duration: 0 })
+    await ui.whenToastsReady()
+    expect(drawn.calls).toEqual([['toast', { title: '正在上传', duration: 0 }, 0]])
+  })
+
+  it('a chunk that did not come is fetched again at the next wish', async () => {
+    // the chunk that does not come, as on a dropped connection
+    vi.doMock('@/platform/toasts', () => {
+      throw new Error('chunk not fetched')
+    })
+    const ui = await freshUi()
+    ui.showToast('已复制')
+    await expect(ui.whenToastsReady()).rejects.toThrow()
+    vi.doMock('@/platform/toasts', recording)
+    ui.showLoading({ title: '加载中' })
+    await ui.whenToastsReady()
+    expect(drawn.calls).toEqual([
+      ['loading', { title: '加载中' }],
+      ['toast', { title: '已复制' }, expect.any(Number)],
+    ])
   })
 
   it('reports the loading box as shown from the moment it is asked, and draws later calls at once', async () => {
