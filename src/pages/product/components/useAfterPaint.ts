@@ -1,9 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
-
-const nextFrame = (fn: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : Number(setTimeout(fn, 16))
-const dropFrame = (id: number) =>
-  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id)
+import { dropFrame, nextFrame } from '@/composables/useGrowingList'
 
 /**
  * Turns true once the page has been painted with `ready` true, so that what
