@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { fromOwnFolder, inlineStartPicture, localFontsOnly, rpxToCss } from './build/plugins.ts'
+import { fromOwnFolder, localFontsOnly, rpxToCss } from './build/plugins.ts'
 
 /**
  * Where the demo mall answers: in the browser (VITE_DEMO=1, for a static host or
@@ -71,19 +71,23 @@ interface ModuleGraph {
 /** The request layer goes with the start: every page's calls go through it, and the start configures it. */
 const requestLayer = ['src/api/http.ts', 'src/api/answer.ts', 'src/config/apiBase.ts']
 
+/** The toasts and the loading box, first asked at the entry page's first show. */
+const toastsModule = 'src/platform/toasts.ts'
+
 /**
- * Two chunks in place of some thirty small ones: the start, and what the entry
- * page brings beyond it. Both are always fetched at once, and on a slow network
- * every extra file costs a round trip.
+ * Three chunks in place of some forty small ones: the start, what the entry
+ * page brings beyond it, and the toasts with their popup and overlay, asked
+ * right after. On a slow network every extra file costs a round trip.
  */
 function startGroups() {
   const path = (file: string) => fileURLToPath(new URL('./' + file, import.meta.url))
   let start: Set<string> | null = null
   let page: Set<string> | null = null
+  let toasts: Set<string> | null = null
   return {
-    debugName: 'start and entry page',
+    debugName: 'start, entry page and toasts',
     name: (id: string, ctx: ModuleGraph) => {
-      if (!start || !page) {
+      if (!start || !page || !toasts) {
         const info = (m: string) => ctx.getModuleInfo(m)
         const shell = new Set<string>()
         for (const from of ['src/main.ts', ...requestLayer])
@@ -92,8 +96,9 @@ function startGroups() {
         const own = path(entryPage)
         // the page itself stays out, so that its loader and the start document still find its chunk
         page = new Set([...staticGraph(own, info)].filter((m) => m !== own && !shell.has(m)))
+        toasts = new Set([...staticGraph(path(toastsModule), info)].filter((m) => !shell.has(m)))
       }
-      return start.has(id) ? 'start' : page.has(id) ? 'home-kit' : null
+      return start.has(id) ? 'start' : page.has(id) ? 'home-kit' : toasts.has(id) ? 'toasts' : null
     },
     // a group takes only what it names: a page's own imports never pull the start's modules in
     includeDependenciesRecursively: false,
@@ -190,7 +195,6 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       localFontsOnly(),
-      inlineStartPicture(),
       vue(),
       Components({ dts: false, resolvers: [fromOwnFolder(VantResolver())] }),
       mallWorker(mall === 'browser'),

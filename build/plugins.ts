@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
 
 /**
@@ -62,21 +62,6 @@ export function fromOwnFolder(resolver: ComponentResolver): ComponentResolver {
         return found
       const folder = found.sideEffects.replace(/\/style\/(index|less)$/, '')
       return folder === found.sideEffects ? found : { ...found, from: folder }
-    },
-  }
-}
-
-/**
- * The start screen's picture is written into the start document itself, so it
- * is drawn with the first frame rather than after the scripts have arrived.
- */
-export function inlineStartPicture(file = 'public/static/logo.png'): Plugin {
-  return {
-    name: 'inline-start-picture',
-    transformIndexHtml(html) {
-      const picture = 'static/' + file.split('/static/')[1]
-      const data = 'data:image/png;base64,' + readFileSync(resolve(file)).toString('base64')
-      return html.replace(new RegExp(`(<img\\b[^>]*\\bsrc=")${picture.replace(/\./g, '\\.')}"`), `$1${data}"`)
     },
   }
 }

@@ -3,6 +3,7 @@ import App from './App.vue'
 import { installAppWide } from './appWide'
 import { bindBrowserHistory, installPlatform, startApp } from '@/platform/router'
 import { isNative } from '@/platform/device/runtime'
+import { hideStartScreenWhenDrawn } from '@/platform/device/startScreen'
 import { loadPage, pageRegistry, routes } from './pages'
 // the control kit's base rules first, so that the app's own (the font among them) come after them
 import 'vant/es/style/base.css'
@@ -11,14 +12,16 @@ import './styles/app.css'
 async function start(): Promise<void> {
   // the demo mall answers in the browser; without it its code is never loaded
   if (__BROWSER_MALL__) await (await import('../mock/browser')).startDemoMall()
+  // the start screen's indicator is drawn before the app is built, not after
+  else await new Promise((resolve) => setTimeout(resolve))
   const app = createApp(App)
   installAppWide(app)
   installPlatform({ registry: pageRegistry, routes, loadPage })
   app.mount('#app')
   if (!isNative()) bindBrowserHistory()
   startApp()
-  // the phone's start screen waits for the first page; a browser never fetches this
-  if (isNative()) void import('@/platform/device/startScreen').then((m) => m.hideStartScreenWhenDrawn())
+  // the start screen stays up until the first page has been drawn
+  void hideStartScreenWhenDrawn()
 }
 
 void start()

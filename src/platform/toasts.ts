@@ -1,4 +1,4 @@
-import { showLoadingToast, showToast as vantToast, allowMultipleToast } from 'vant'
+import { showLoadingToast, showToast as vantToast, allowMultipleToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import type { LoadingOptions, ToastOptions } from './ui'

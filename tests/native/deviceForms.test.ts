@@ -322,15 +322,23 @@ describe('the start screen', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const hide = vi.fn().mockRejectedValue(new Error('gone already'))
     setStartScreen({ hide })
+    // the start document's own screen, over the app it keeps hidden
+    document.body.innerHTML = '<div id="app" class="is-starting"></div><div id="start-screen"></div>'
+    const app = document.getElementById('app')!
     const page = deferred()
     installPlatform({ registry: pageRegistry, routes, loadPage: () => page.promise })
     const hidden = hideStartScreenWhenDrawn()
     await flush()
     expect(hide).not.toHaveBeenCalled()
+    expect(document.getElementById('start-screen')).not.toBeNull()
+    expect(app.classList.contains('is-starting')).toBe(true)
     settlePage(page)
     // a start screen already gone is no failure of the start-up
     await expect(hidden).resolves.toBeUndefined()
     expect(hide).toHaveBeenCalledTimes(1)
+    expect(document.getElementById('start-screen')).toBeNull()
+    expect(app.classList.contains('is-starting')).toBe(false)
     setStartScreen(null)
+    document.body.innerHTML = ''
   })
 })

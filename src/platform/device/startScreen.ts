@@ -1,13 +1,14 @@
 import { nextTick } from 'vue'
 import { whenPagesLoaded } from '../router/stack'
+import { isNative } from './runtime'
 
 /**
- * The phone's start screen. The package keeps it up, with its waiting
- * indicator, until the first page has been drawn; it never hides on a timer,
- * so it is taken down here, also when the first page failed to load (its
- * failure state is a page too). A browser has no start screen: only the
- * phone's start-up fetches this module. Tests install a double with
- * setStartScreen().
+ * The start screens: the start document's own waiting indicator, over the app
+ * while the app stays hidden, and on a phone the package's start screen as
+ * well. Both stay up until the first page has been drawn; neither hides on a
+ * timer, so they are taken down here, also when the first page failed to load
+ * (its failure state is a page too). Tests install a double for the phone's
+ * with setStartScreen().
  */
 export interface StartScreen {
   hide(): Promise<void>
@@ -26,7 +27,13 @@ export function setStartScreen(replacement: StartScreen | null): void {
   current = replacement
 }
 
-/** Hides the start screen once the pages asked for at start have arrived and been drawn. */
+/** The start document's start screen goes, and the app it kept hidden shows. */
+function revealApp(): void {
+  document.getElementById('start-screen')?.remove()
+  document.getElementById('app')?.classList.remove('is-starting')
+}
+
+/** Hides the start screens once the pages asked for at start have arrived and been drawn. */
 export async function hideStartScreenWhenDrawn(): Promise<void> {
   try {
     await whenPagesLoaded()
@@ -35,5 +42,7 @@ export async function hideStartScreenWhenDrawn(): Promise<void> {
   }
   await nextTick()
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
-  await (current ?? plugin).hide().catch(() => {})
+  revealApp()
+  const phone = current ?? (isNative() ? plugin : null)
+  await phone?.hide().catch(() => {})
 }
