@@ -5,6 +5,7 @@ import { bindBrowserHistory, installPlatform, startApp } from '@/platform/router
 import { isNative } from '@/platform/device/runtime'
 import { hideStartScreenWhenDrawn } from '@/platform/device/startScreen'
 import { loadPage, pageRegistry, routes } from './pages'
+import { askHomeListAhead } from './pages/tabbar/home/components/listAhead'
 // the control kit's base rules first, so that the app's own (the font among them) come after them
 import 'vant/es/style/base.css'
 import './styles/app.css'
@@ -18,6 +19,8 @@ async function start(): Promise<void> {
   installAppWide(app)
   installPlatform({ registry: pageRegistry, routes, loadPage })
   app.mount('#app')
+  // the entry page's list leaves now, while the page's own code is still on its way
+  askHomeListAhead()
   if (!isNative()) bindBrowserHistory()
   startApp()
   // the start screen stays up until the first page has been drawn

@@ -1,4 +1,5 @@
 import { getGoods } from '@/api/goods'
+import { aheadSlot } from './aheadSlot'
 
 /**
  * The product page's goods call, sent by the tap that opens the page instead
@@ -8,13 +9,8 @@ import { getGoods } from '@/api/goods'
 
 type GoodsAnswer = ReturnType<typeof getGoods>
 
-interface Ahead {
-  skuId: string
-  goodsId: string
-  answer: GoodsAnswer
-}
-
-let ahead: Ahead | null = null
+const slot = aheadSlot<GoodsAnswer>()
+const keyOf = (skuId: string, goodsId: string) => JSON.stringify([skuId, goodsId])
 
 /** Sends the goods call for the page about to open; the member tells about no answer on that page. */
 export function askGoodsAhead(skuId: string, goodsId: string): void {
@@ -22,17 +18,15 @@ export function askGoodsAhead(skuId: string, goodsId: string): void {
   const answer = getGoods(skuId, goodsId, { ownFailureText: true })
   // a failure is read by the page that takes the answer
   answer.catch(() => {})
-  ahead = { skuId, goodsId, answer }
+  slot.hold(keyOf(skuId, goodsId), answer)
 }
 
 /** The call sent ahead for exactly this goods, once; any other one is dropped. */
 export function takeGoodsAhead(skuId: string, goodsId: string): GoodsAnswer | undefined {
-  const taken = ahead
-  ahead = null
-  return taken && taken.skuId === skuId && taken.goodsId === goodsId ? taken.answer : undefined
+  return slot.take(keyOf(skuId, goodsId))
 }
 
 /** The page did not open after all: nobody is to take the answer. */
 export function dropGoodsAhead(): void {
-  ahead = null
+  slot.drop()
 }

@@ -64,12 +64,20 @@ export function useListLoader<T, Q>(options: ListLoaderOptions<T, Q>): ListLoade
   let generation = 0
   let identity: string | null = null
   let inFlight = 0
+  /** the exact query that started the list anew, while no answer of the list has been applied */
+  let startedBy: string | null = null
+  /** rows applied from an earlier ask of that same query */
+  let early = false
 
   function supersede(next: string | null) {
     generation++
     identity = next
     inFlight = 0
+    startedBy = null
+    early = false
   }
+
+  const exactly = (value: unknown) => JSON.stringify(value)
 
   function settled(outcome: Exclude<LoadOutcome, 'stale'>) {
     inFlight = Math.max(0, inFlight - 1)
@@ -77,9 +85,26 @@ export function useListLoader<T, Q>(options: ListLoaderOptions<T, Q>): ListLoade
     state.value = outcome === 'refused' || outcome === 'failed' ? 'error' : 'done'
   }
 
+  /**
+   * An answer to an earlier ask of exactly the query that started the list anew
+   * is as good as the one still on its way: it is shown while none of the list's
+   * own has come, and the later one replaces it.
+   */
+  function takeEarly(asked: string | null, records: T[] | null): LoadOutcome {
+    if (asked === null || asked !== startedBy || !records) return 'stale'
+    const rows = options.prepare ? options.prepare(records) : records
+    list.value = rows
+    noMoreData.value = false
+    startedBy = null
+    early = true
+    return rows.length ? 'loaded' : 'empty'
+  }
+
   function load(query: Q, mode: LoadMode = 'replace'): Promise<LoadOutcome> {
     const id = options.identity(query)
+    const asked = mode === 'replace' ? exactly(query) : null
     if (mode === 'replace' || id !== identity) supersede(id)
+    if (asked !== null) startedBy = asked
     const ticket = generation
     inFlight++
     state.value = 'loading'
@@ -91,7 +116,8 @@ export function useListLoader<T, Q>(options: ListLoaderOptions<T, Q>): ListLoade
     }
     return request.then(
       (records): LoadOutcome => {
-        if (ticket !== generation) return 'stale'
+        if (ticket !== generation) return takeEarly(asked, records)
+        startedBy = null
         if (records === null) {
           settled('refused')
           return 'refused'
@@ -101,15 +127,18 @@ export function useListLoader<T, Q>(options: ListLoaderOptions<T, Q>): ListLoade
           if (rows.length) list.value.push(...rows)
           else noMoreData.value = true
         } else {
-          list.value = rows
+          // the same rows as the early answer's: the list drawn from it stays
+          if (!(early && exactly(rows) === exactly(list.value))) list.value = rows
           noMoreData.value = false
         }
+        early = false
         const outcome = rows.length ? 'loaded' : 'empty'
         settled(outcome)
         return outcome
       },
       (): LoadOutcome => {
         if (ticket !== generation) return 'stale'
+        startedBy = null
         settled('failed')
         return 'failed'
       },

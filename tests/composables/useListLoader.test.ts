@@ -86,6 +86,67 @@ describe('list loader', () => {
     expect(loader.state.value).toBe('done')
   })
 
+  describe('the same query asked anew before its answer came', () => {
+    it.each([
+      ['asked again', (loader: ReturnType<typeof loaderOn>) => void loader.load(q('a'))],
+      [
+        'emptied and asked again',
+        (loader: ReturnType<typeof loaderOn>) => {
+          loader.clear()
+          void loader.load(q('a'))
+        },
+      ],
+    ])('shows the earlier answer at once when %s, then the later one', async (_case, again) => {
+      const s = server()
+      const loader = loaderOn(s)
+      const earlier = loader.load(q('a'))
+      again(loader)
+      s.asked[0].answer(['a1'])
+      expect(await earlier).toBe('loaded')
+      expect(loader.list.value).toEqual(['A1'])
+      expect(loader.state.value).toBe('loading')
+      s.asked[1].answer(['a1', 'a2'])
+      await tick()
+      expect(loader.list.value).toEqual(['A1', 'A2'])
+      expect(loader.state.value).toBe('done')
+    })
+
+    it('keeps the later answer when it comes first, and the rows drawn when both are the same', async () => {
+      const s = server()
+      const loader = loaderOn(s)
+      const first = loader.load(q('a'))
+      void loader.load(q('a'))
+      s.asked[1].answer(['new'])
+      await tick()
+      s.asked[0].answer(['old'])
+      expect(await first).toBe('stale')
+      expect(loader.list.value).toEqual(['NEW'])
+
+      const third = loader.load(q('a'))
+      void loader.load(q('a'))
+      s.asked[2].answer(['same'])
+      await third
+      const drawn = loader.list.value
+      s.asked[3].answer(['same'])
+      await tick()
+      expect(loader.list.value).toBe(drawn)
+      expect(loader.state.value).toBe('done')
+    })
+
+    it.each([
+      ['another page of it', () => q('a', 2)],
+      ['another query', () => q('b')],
+    ])('drops the earlier answer when the list started anew with %s', async (_case, next) => {
+      const s = server()
+      const loader = loaderOn(s)
+      const earlier = loader.load(q('a'))
+      void loader.load(next())
+      s.asked[0].answer(['a1'])
+      expect(await earlier).toBe('stale')
+      expect(loader.list.value).toEqual([])
+    })
+  })
+
   it('drops what comes after the list was emptied', async () => {
     const s = server()
     const loader = loaderOn(s)

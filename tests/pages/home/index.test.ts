@@ -10,11 +10,13 @@ import { onSaleGoods, searchPlaceholders, superBrands } from '@mock/state/mall'
 import { getCurrentPages, navigateTo, navigateBack, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { loadCollectPopup, loadSpecPopup } from '@/components/collect-popup'
+import { askHomeListAhead } from '@/pages/tabbar/home/components/listAhead'
 import type { SupermarketGoods } from '@/types/goods'
 import { mountPlatform, settle } from '../../harness'
 import {
   CLASSES,
   LIST,
+  gate,
   cardOf,
   cardsOf,
   listDrawn,
@@ -122,6 +124,31 @@ describe('at start', () => {
     expect(askedFrom(CLASSES).map((r) => r.path)).toEqual([CLASSES + FRUIT.id, CLASSES + FRUIT.id])
     expect(asked('/goods/supermarketGoods/getListPromotionGoods')).toHaveLength(2)
     expect(asked('/passport/connect/connect/cshIndexSeach')).toHaveLength(1)
+  })
+
+  it('takes the list the start sent ahead as its first, and draws it before its second answer comes', async () => {
+    const second = gate()
+    let asks = 0
+    mallServer.use(
+      http.get(mall.buyer(LIST), async () => {
+        if (++asks === 2) await second.shut
+        return undefined
+      }),
+    )
+    askHomeListAhead()
+    wrapper = await mountPlatform()
+    await settle()
+    await listDrawn()
+    expect(cardsOf(wrapper)).toHaveLength(superOnSale().length)
+    // the tab's load and first show still ask it twice: the call sent ahead is the first of them
+    expect(lists().map((r) => r.query)).toEqual([
+      { pageNumber: '1', pageSize: '50', status: 'true' },
+      { pageNumber: '1', pageSize: '50', status: 'true' },
+    ])
+    second.open()
+    await settle()
+    expect(cardsOf(wrapper)).toHaveLength(superOnSale().length)
+    expect(lists()).toHaveLength(2)
   })
 
   it('highlights the first brand, fills the column with its classes and lists all supermarket goods', async () => {

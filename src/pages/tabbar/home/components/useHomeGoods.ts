@@ -1,9 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { acceptedBySuccess, isList, isPage, resultOf } from '@/api/answer'
-import { getListPromotionGoods, getListSuperBrand, getSuperBrandClassList, superListPager } from '@/api/goods'
+import { getListPromotionGoods, getListSuperBrand, getSuperBrandClassList } from '@/api/goods'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useListLoader, type LoadMode } from '@/composables/useListLoader'
 import type { PromotionGoods, SuperBrand, SuperBrandClass, SupermarketGoods } from '@/types/goods'
+import { FIRST_LIST_QUERY, homeList } from './listAhead'
 
 /**
  * The home tab's goods: the list query, the brands of the strip, the classes
@@ -19,7 +20,7 @@ export interface HomeQuery {
   goodsName?: string
 }
 
-const PAGE_SIZE = 50
+const PAGE_SIZE = FIRST_LIST_QUERY.pageSize
 const SEARCH_HANDOVER = 'CHAOSHISRAECH'
 
 const ids = (value: unknown) => String(value ?? '')
@@ -33,7 +34,7 @@ export interface HomeGoodsHooks {
 }
 
 export function useHomeGoods(hooks: HomeGoodsHooks) {
-  const params = ref<HomeQuery>({ pageNumber: 1, pageSize: PAGE_SIZE, status: true })
+  const params = ref<HomeQuery>({ ...FIRST_LIST_QUERY })
   const superBrandList = shallowRef<SuperBrand[]>([])
   const currentSelectedCategory = ref('')
   const superBrandClassList = shallowRef<SuperBrandClass[]>([])
@@ -46,7 +47,7 @@ export function useHomeGoods(hooks: HomeGoodsHooks) {
 
   const loader = useListLoader<SupermarketGoods, HomeQuery>({
     fetch: (query) =>
-      superListPager({ ...query }).then((res) =>
+      homeList({ ...query }).then((res) =>
         acceptedBySuccess(res) ? ((resultOf(res, isPage)?.records ?? []) as SupermarketGoods[]) : null,
       ),
     identity: (q) => JSON.stringify([q.superId ?? null, q.goodsName ?? '', q.status ?? null]),

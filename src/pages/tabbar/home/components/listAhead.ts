@@ -1,0 +1,28 @@
+import { superListPager } from '@/api/goods'
+import { aheadSlot } from '@/composables/aheadSlot'
+
+/**
+ * The home tab's first goods list, asked by the start as soon as the shell is
+ * built rather than once the tab's own code has arrived and been built: the
+ * tab is always the first page, and its list is what the member waits for.
+ */
+
+/** The query of the home tab's list at start. */
+export const FIRST_LIST_QUERY = { pageNumber: 1, pageSize: 50, status: true } as const
+
+type ListAnswer = ReturnType<typeof superListPager>
+type ListQuery = Parameters<typeof superListPager>[0]
+
+const slot = aheadSlot<ListAnswer>()
+
+export function askHomeListAhead(): void {
+  const answer = superListPager({ ...FIRST_LIST_QUERY })
+  // a failure is read by the list that takes the answer
+  answer.catch(() => {})
+  slot.hold(JSON.stringify(FIRST_LIST_QUERY), answer)
+}
+
+/** The home tab's list call: the one sent ahead when it asks exactly that, else a call of its own. */
+export function homeList(query: ListQuery): ListAnswer {
+  return slot.take(JSON.stringify(query)) ?? superListPager(query)
+}
