@@ -6,6 +6,7 @@ import { isNative } from '@/platform/device/runtime'
 import { hideStartScreenWhenDrawn } from '@/platform/device/startScreen'
 import { loadPage, pageRegistry, routes } from './pages'
 import { askHomeListAhead } from './pages/tabbar/home/components/listAhead'
+import { connectRequests } from './requestSession'
 // the control kit's base rules first, so that the app's own (the font among them) come after them
 import 'vant/es/style/base.css'
 import './styles/app.css'
@@ -13,14 +14,16 @@ import './styles/app.css'
 async function start(): Promise<void> {
   // the demo mall answers in the browser; without it its code is never loaded
   if (__BROWSER_MALL__) await (await import('../mock/browser')).startDemoMall()
+  // the entry page's list leaves first, while the app is built and the page's code is on its way;
+  // the session is given to the request layer for it now (the app root gives it again)
+  connectRequests()
+  askHomeListAhead()
   // the start screen's indicator is drawn before the app is built, not after
-  else await new Promise((resolve) => setTimeout(resolve))
+  if (!__BROWSER_MALL__) await new Promise((resolve) => setTimeout(resolve))
   const app = createApp(App)
   installAppWide(app)
   installPlatform({ registry: pageRegistry, routes, loadPage })
   app.mount('#app')
-  // the entry page's list leaves now, while the page's own code is still on its way
-  askHomeListAhead()
   if (!isNative()) bindBrowserHistory()
   startApp()
   // the start screen stays up until the first page has been drawn
