@@ -18,7 +18,7 @@ async function start(): Promise<void> {
   // the session is given to the request layer for it now (the app root gives it again)
   connectRequests()
   askHomeListAhead()
-  // the start screen's indicator is drawn before the app is built, not after
+  // the app is built in a task of its own: the start runs as short tasks, not one long one
   if (!__BROWSER_MALL__) await new Promise((resolve) => setTimeout(resolve))
   const app = createApp(App)
   installAppWide(app)
