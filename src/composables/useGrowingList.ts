@@ -1,9 +1,5 @@
 import { computed, onBeforeUnmount, ref, watch, type ComputedRef } from 'vue'
-
-export const nextFrame = (fn: () => void): number =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : Number(setTimeout(fn, 16))
-export const dropFrame = (id: number) =>
-  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id)
+import { afterPaint } from '@/utils/frames'
 
 /**
  * A list drawn anew shows its first `step` items at once and `step` more in
@@ -13,30 +9,28 @@ export const dropFrame = (id: number) =>
  */
 export function useGrowingList<T>(items: () => T[], step: number): ComputedRef<T[]> {
   const limit = ref(step)
-  let frame = 0
+  let cancel: (() => void) | null = null
   function grow() {
-    // a callback of the frame after next runs once the next frame has been painted
-    frame = nextFrame(() => {
-      frame = nextFrame(() => {
-        frame = 0
-        limit.value += step
-        if (limit.value < items().length) grow()
-        else limit.value = Infinity
-      })
+    cancel = afterPaint(() => {
+      cancel = null
+      limit.value += step
+      if (limit.value < items().length) grow()
+      else limit.value = Infinity
     })
+  }
+  function stop() {
+    cancel?.()
+    cancel = null
   }
   watch(
     () => items().length === 0,
     (empty) => {
-      if (frame) dropFrame(frame)
-      frame = 0
+      stop()
       if (empty) limit.value = step
       else if (limit.value !== Infinity) grow()
     },
     { immediate: true, flush: 'post' },
   )
-  onBeforeUnmount(() => {
-    if (frame) dropFrame(frame)
-  })
+  onBeforeUnmount(stop)
   return computed(() => items().slice(0, limit.value))
 }

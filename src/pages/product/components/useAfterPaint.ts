@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { dropFrame, nextFrame } from '@/composables/useGrowingList'
+import { afterPaint } from '@/utils/frames'
 
 /**
  * Turns true once the page has been painted with `ready` true, so that what
@@ -7,23 +7,18 @@ import { dropFrame, nextFrame } from '@/composables/useGrowingList'
  */
 export function useAfterPaint(ready: Ref<boolean>): Ref<boolean> {
   const painted = ref(false)
-  let frame = 0
+  let cancel: (() => void) | null = null
   watch(
     ready,
     (now) => {
-      if (!now || painted.value || frame) return
-      // a callback of the frame after next runs once the next frame has been painted
-      frame = nextFrame(() => {
-        frame = nextFrame(() => {
-          frame = 0
-          painted.value = true
-        })
+      if (!now || painted.value || cancel) return
+      cancel = afterPaint(() => {
+        cancel = null
+        painted.value = true
       })
     },
     { immediate: true, flush: 'post' },
   )
-  onBeforeUnmount(() => {
-    if (frame) dropFrame(frame)
-  })
+  onBeforeUnmount(() => cancel?.())
   return painted
 }
