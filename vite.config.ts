@@ -49,6 +49,9 @@ function mallWorker(wanted: boolean): Plugin {
 /** The entry page: its chunk and everything it imports are fetched with the start, not after it runs. */
 const entryPage = 'src/pages/tabbar/home/index.vue'
 
+/** The kit's icons on the entry page's first screen: embedded, so the start never waits for the icon font. */
+const firstScreenIcons = ['fire', 'location-o', 'search', 'scan', 'apps-o', 'shopping-cart']
+
 /** The modules a module brings with it through static imports, itself included. */
 function staticGraph(
   from: string,
@@ -71,23 +74,31 @@ interface ModuleGraph {
 /** The request layer goes with the start: every page's calls go through it, and the start configures it. */
 const requestLayer = ['src/api/http.ts', 'src/api/answer.ts', 'src/config/apiBase.ts']
 
-/** The toasts and the loading box, first asked at the entry page's first show. */
-const toastsModule = 'src/platform/toasts.ts'
+/**
+ * What the entry page's first show fetches besides the page: the toasts and the
+ * loading box, the region chip, the coupon popup and the update check.
+ */
+const firstShow = [
+  'src/platform/toasts.ts',
+  'src/components/region/index.ts',
+  'src/pages/tabbar/home/components/CouponPopup.vue',
+  'src/utils/checkAppUpdate.ts',
+]
 
 /**
- * Three chunks in place of some forty small ones: the start, what the entry
- * page brings beyond it, and the toasts with their popup and overlay, asked
- * right after. On a slow network every extra file costs a round trip.
+ * Three chunks in place of some fifty small ones: the start, what the entry
+ * page brings beyond it, and what its first show fetches, asked while the page
+ * is built. On a slow network every extra file costs a round trip.
  */
 function startGroups() {
   const path = (file: string) => fileURLToPath(new URL('./' + file, import.meta.url))
   let start: Set<string> | null = null
   let page: Set<string> | null = null
-  let toasts: Set<string> | null = null
+  let shown: Set<string> | null = null
   return {
-    debugName: 'start, entry page and toasts',
+    debugName: 'start, entry page and first show',
     name: (id: string, ctx: ModuleGraph) => {
-      if (!start || !page || !toasts) {
+      if (!start || !page || !shown) {
         const info = (m: string) => ctx.getModuleInfo(m)
         const shell = new Set<string>()
         for (const from of ['src/main.ts', ...requestLayer])
@@ -96,9 +107,13 @@ function startGroups() {
         const own = path(entryPage)
         // the page itself stays out, so that its loader and the start document still find its chunk
         page = new Set([...staticGraph(own, info)].filter((m) => m !== own && !shell.has(m)))
-        toasts = new Set([...staticGraph(path(toastsModule), info)].filter((m) => !shell.has(m)))
+        shown = new Set(
+          firstShow
+            .flatMap((from) => [...staticGraph(path(from), info)])
+            .filter((m) => !shell.has(m) && !page!.has(m)),
+        )
       }
-      return start.has(id) ? 'start' : page.has(id) ? 'home-kit' : toasts.has(id) ? 'toasts' : null
+      return start.has(id) ? 'start' : page.has(id) ? 'home-kit' : shown.has(id) ? 'first-show' : null
     },
     // a group takes only what it names: a page's own imports never pull the start's modules in
     includeDependenciesRecursively: false,
@@ -194,7 +209,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      localFontsOnly(),
+      localFontsOnly({ firstScreenIcons }),
       vue(),
       Components({ dts: false, resolvers: [fromOwnFolder(VantResolver())] }),
       mallWorker(mall === 'browser'),
@@ -218,6 +233,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      modulePreload: { polyfill: false },
       rolldownOptions: { output: { codeSplitting: { groups: [startGroups()] } } },
     },
     server: { host: '127.0.0.1' },

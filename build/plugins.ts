@@ -2,6 +2,7 @@ import type { Plugin } from 'vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
+import subsetFont from 'subset-font'
 
 /**
  * Sizes are written in rpx (750 per screen width). They become a multiple of
@@ -18,30 +19,83 @@ export function rpxToCss(): { postcssPlugin: string; Declaration: (decl: { value
   }
 }
 
+/** The code point of each of the kit's icons, read from its icon stylesheet. */
+function iconCodePoints(css: string, names: readonly string[]): number[] {
+  return names.map((name) => {
+    const rule = new RegExp(`\\.van-icon-${name}:{1,2}before\\s*{\\s*content:\\s*["']\\\\([0-9a-fA-F]+)["']`)
+    const found = rule.exec(css)
+    if (!found) throw new Error(`the icon stylesheet has no icon "${name}"`)
+    return parseInt(found[1], 16)
+  })
+}
+
+/** A unicode-range of every code point but the given ones. */
+export function rangeWithout(points: readonly number[]): string {
+  const hex = (n: number) => n.toString(16).toUpperCase()
+  const span = (from: number, to: number) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)
+  const spans: string[] = []
+  let from = 0
+  for (const point of [...new Set(points)].sort((a, b) => a - b)) {
+    if (point > from) spans.push(span(from, point - 1))
+    from = point + 1
+  }
+  if (from <= 0x10ffff) spans.push(span(from, 0x10ffff))
+  return spans.join(',')
+}
+
+const withRange = (rule: string, range: string) => rule.replace(/;?\s*}\s*$/, `;unicode-range:${range}}`)
+
 /**
  * The control kit's icon font comes embedded in its stylesheet, with a copy on
  * a third-party host as fallback. The app fetches from no such host, so the
  * remote url() is dropped; and the embedded font becomes a file of its own,
  * fetched only when a page first shows an icon instead of with every start.
+ * The icons of the first screen (`firstScreenIcons`, the kit's icon names) stay
+ * embedded, as a font of just those glyphs: the first screen draws them at once
+ * and the start does not wait for the whole font.
  */
-export function localFontsOnly(): Plugin {
+export function localFontsOnly(options: { firstScreenIcons?: readonly string[] } = {}): Plugin {
   const remoteUrl = /,?\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g
-  const embedded = /url\(\s*["']?data:font\/(woff2?);(?:charset=[^;,]+;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
+  const embedded = /url\(\s*["']?data:font\/(woff2?);(?:charset=[^;,]+;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/
   const cache = resolve('node_modules/.local-fonts')
+  const icons = options.firstScreenIcons ?? []
   return {
     name: 'local-fonts-only',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (!/\.css($|\?)/.test(id) || !code.includes('@font-face')) return null
       const file = id.replace(/\?.*$/, '')
-      const out = code.replace(/@font-face\s*{[^}]*}/g, (rule) =>
-        rule.replace(remoteUrl, '').replace(embedded, (_m, kind: string, data: string) => {
-          const name = `${file.split('/').slice(-3).join('-').replace(/\W+/g, '-')}.${kind}`
-          mkdirSync(cache, { recursive: true })
-          writeFileSync(resolve(cache, name), Buffer.from(data, 'base64'))
-          return `url("${relative(dirname(file), resolve(cache, name)).split('\\').join('/')}")`
-        }),
-      )
+      const rules = code.match(/@font-face\s*{[^}]*}/g) ?? []
+      let out = code
+      for (const rule of rules) {
+        const local = rule.replace(remoteUrl, '')
+        const font = embedded.exec(local)
+        if (!font) {
+          out = out.replace(rule, local)
+          continue
+        }
+        const [source, kind, data] = font
+        const name = `${file.split('/').slice(-3).join('-').replace(/\W+/g, '-')}.${kind}`
+        mkdirSync(cache, { recursive: true })
+        const bytes = Buffer.from(data, 'base64')
+        writeFileSync(resolve(cache, name), bytes)
+        const fetched = local.replace(
+          source,
+          `url("${relative(dirname(file), resolve(cache, name)).split('\\').join('/')}")`,
+        )
+        const inline = code.includes('.van-icon-') ? icons : []
+        if (!inline.length) {
+          out = out.replace(rule, fetched)
+          continue
+        }
+        const points = iconCodePoints(code, inline)
+        const glyphs = await subsetFont(bytes, String.fromCodePoint(...points), {
+          targetFormat: kind as 'woff2' | 'woff',
+        })
+        const few = local.replace(source, `url(data:font/${kind};base64,${glyphs.toString('base64')})`)
+        const range = points.map((p) => `U+${p.toString(16).toUpperCase()}`).join(',')
+        out = out.replace(rule, withRange(fetched, rangeWithout(points)) + withRange(few, range))
+      }
       return { code: out, map: null }
     },
   }

@@ -6,6 +6,7 @@ import { isNative } from '@/platform/device/runtime'
 import { hideStartScreenWhenDrawn } from '@/platform/device/startScreen'
 import { loadPage, pageRegistry, routes } from './pages'
 import { askHomeListAhead } from './pages/tabbar/home/components/listAhead'
+import { whenToastsReady } from '@/platform/ui'
 import { connectRequests } from './requestSession'
 // the control kit's base rules first, so that the app's own (the font among them) come after them
 import 'vant/es/style/base.css'
@@ -18,6 +19,8 @@ async function start(): Promise<void> {
   // the session is given to the request layer for it now (the app root gives it again)
   connectRequests()
   askHomeListAhead()
+  // so does the chunk of what the page's first show brings up: the loading box, the region chip, the coupon popup
+  void whenToastsReady().catch(() => {})
   // the app is built in a task of its own: the start runs as short tasks, not one long one
   if (!__BROWSER_MALL__) await new Promise((resolve) => setTimeout(resolve))
   const app = createApp(App)

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { localFontsOnly, rpxToCss } from '../../build/plugins'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { localFontsOnly, rangeWithout, rpxToCss } from '../../build/plugins'
 import { platformOf } from '@/platform/device/system'
+
+const require = createRequire(import.meta.url)
 
 describe('rpx sizes', () => {
   it.each([
@@ -15,14 +19,59 @@ describe('rpx sizes', () => {
 })
 
 describe('fonts', () => {
-  it('drops a font fallback on another host and keeps local sources', () => {
-    const plugin = localFontsOnly()
+  type Transform = (code: string, id: string) => Promise<{ code: string }>
+  const transform = (plugin: ReturnType<typeof localFontsOnly>) => plugin.transform as Transform
+
+  it('drops a font fallback on another host and keeps local sources', async () => {
     const css =
       '@font-face{font-family:x;src:url(fonts/x.woff2) format("woff2"),url(//cdn.example.test/x.woff?t=1) format("woff")}.a{color:red}'
-    const out = (plugin.transform as (code: string, id: string) => { code: string })(css, '/p/x.css').code
+    const out = (await transform(localFontsOnly())(css, '/p/x.css')).code
     expect(out).not.toContain('cdn.example.test')
     expect(out).toContain('url(fonts/x.woff2) format("woff2")')
     expect(out).toContain('.a{color:red}')
+  })
+
+  describe("the kit's icon font", () => {
+    const iconCss = readFileSync(require.resolve('vant/es/icon/index.css'), 'utf8')
+    const id = require.resolve('vant/es/icon/index.css')
+    const faces = (css: string) => css.match(/@font-face\s*{[^}]*}/g) ?? []
+
+    it('becomes a file of its own, with no copy left embedded', async () => {
+      const out = (await transform(localFontsOnly())(iconCss, id)).code
+      expect(faces(out)).toHaveLength(1)
+      expect(out).not.toContain('data:font')
+      expect(out).not.toMatch(/url\([^)]*\/\//)
+      expect(faces(out)[0]).toMatch(/url\("[^"]+\.woff2"\)/)
+    })
+
+    it("keeps the first screen's icons embedded, as a small font the file no longer covers", async () => {
+      const out = (await transform(localFontsOnly({ firstScreenIcons: ['search', 'scan'] }))(iconCss, id))
+        .code
+      const [file, few] = faces(out)
+      expect(faces(out)).toHaveLength(2)
+      // search is E710 and scan E713 in the kit's stylesheet
+      expect(few).toContain('unicode-range:U+E710,U+E713}')
+      expect(file).toContain('unicode-range:U+0-E70F,U+E711-E712,U+E714-10FFFF}')
+      expect(file).toMatch(/url\("[^"]+\.woff2"\)/)
+      const embedded = /base64,([A-Za-z0-9+/=]+)/.exec(few)![1]
+      const full = /base64,([A-Za-z0-9+/=]+)/.exec(faces(iconCss)[0])![1]
+      expect(embedded.length).toBeLessThan(full.length / 10)
+      expect(out).toContain('.van-icon-search:before')
+    })
+
+    it('fails the build on an icon the kit does not have', async () => {
+      await expect(
+        transform(localFontsOnly({ firstScreenIcons: ['no-such-icon'] }))(iconCss, id),
+      ).rejects.toThrow('no icon "no-such-icon"')
+    })
+  })
+
+  it.each([
+    [[0x41], 'U+0-40,U+42-10FFFF'],
+    [[0xe713, 0xe710, 0xe711], 'U+0-E70F,U+E712,U+E714-10FFFF'],
+    [[0, 0x10ffff], 'U+1-10FFFE'],
+  ])('every code point but %j is %s', (points, range) => {
+    expect(rangeWithout(points)).toBe(range)
   })
 })
 
