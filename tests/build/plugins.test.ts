@@ -34,7 +34,7 @@ describe('fonts', () => {
   describe("the kit's icon font", () => {
     const iconCss = readFileSync(require.resolve('vant/es/icon/index.css'), 'utf8')
     const id = require.resolve('vant/es/icon/index.css')
-    const faces = (css: string) => css.match(/@font-face\s*{[^}]*}/g) ?? []
+    const faces = (css: string): string[] => css.match(/@font-face\s*{[^}]*}/g) ?? []
 
     it('becomes a file of its own, with no copy left embedded', async () => {
       const out = (await transform(localFontsOnly())(iconCss, id)).code

@@ -109,6 +109,7 @@ afterEach(() => {
   mallServer.events.removeAllListeners()
   document.querySelectorAll('.van-toast, .van-dialog, .van-overlay, .van-popup').forEach((n) => n.remove())
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 // ---- start ---------------------------------------------------------------------------------
@@ -149,6 +150,25 @@ describe('at start', () => {
     await settle()
     expect(cardsOf(wrapper)).toHaveLength(superOnSale().length)
     expect(lists()).toHaveLength(2)
+  })
+
+  it("starts the first screen's pictures as the list sent ahead is answered, before the tab is built", async () => {
+    const pictures: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(url: string) {
+          pictures.push(url)
+        }
+      },
+    )
+    const [first, second, ...rest] = superOnSale()
+    serveRows([first, { ...second, thumbnail: '' }, ...rest])
+    askHomeListAhead()
+    await vi.waitFor(() => expect(pictures).not.toHaveLength(0))
+    // six cards of the first screen: the one without a picture is skipped, not replaced by the seventh
+    expect(pictures).toEqual([first, ...rest.slice(0, 4)].map((g) => g.thumbnail))
   })
 
   it('highlights the first brand, fills the column with its classes and lists all supermarket goods', async () => {

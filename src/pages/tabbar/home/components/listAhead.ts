@@ -1,5 +1,7 @@
 import { superListPager } from '@/api/goods'
+import { isPage, isRecord, isText, resultOf } from '@/api/answer'
 import { aheadSlot } from '@/composables/aheadSlot'
+import { FIRST_SCREEN_CARDS } from './firstScreen'
 
 /**
  * The home tab's first goods list, asked by the start as soon as the shell is
@@ -15,10 +17,25 @@ type ListQuery = Parameters<typeof superListPager>[0]
 
 const slot = aheadSlot<ListAnswer>()
 
+/**
+ * The first screen's pictures start loading as the list comes, while the tab is
+ * still being built: the cards then find them on their way or in the cache.
+ */
+function fetchFirstPictures(answer: unknown): void {
+  const rows = resultOf(answer, isPage)?.records ?? []
+  for (const row of rows.slice(0, FIRST_SCREEN_CARDS)) {
+    const src = isRecord(row) ? row.thumbnail : undefined
+    if (!isText(src) || !src) continue
+    const picture = new Image()
+    picture.fetchPriority = 'high'
+    picture.src = src
+  }
+}
+
 export function askHomeListAhead(): void {
   const answer = superListPager({ ...FIRST_LIST_QUERY })
   // a failure is read by the list that takes the answer
-  answer.catch(() => {})
+  answer.then(fetchFirstPictures, () => {})
   slot.hold(JSON.stringify(FIRST_LIST_QUERY), answer)
 }
 
