@@ -163,12 +163,20 @@ describe('at start', () => {
         }
       },
     )
-    const [first, second, ...rest] = superOnSale()
-    serveRows([first, { ...second, thumbnail: '' }, ...rest])
+    const rows = [1, 2, 3, 4, 5, 6, 7].map((n) =>
+      row(String(n), { thumbnail: n === 2 ? '' : `pictures/${n}.webp` }),
+    )
+    serveRows(rows)
     askHomeListAhead()
     await vi.waitFor(() => expect(pictures).not.toHaveLength(0))
     // six cards of the first screen: the one without a picture is skipped, not replaced by the seventh
-    expect(pictures).toEqual([first, ...rest.slice(0, 4)].map((g) => g.thumbnail))
+    expect(pictures).toEqual([
+      'pictures/1.webp',
+      'pictures/3.webp',
+      'pictures/4.webp',
+      'pictures/5.webp',
+      'pictures/6.webp',
+    ])
   })
 
   it('highlights the first brand, fills the column with its classes and lists all supermarket goods', async () => {

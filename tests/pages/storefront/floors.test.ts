@@ -35,10 +35,11 @@ let wrapper: VueWrapper | undefined
 let MenuFloor: Component
 let GoodsFloor: Component
 let FlexFourFloor: Component
+let CarouselFloor: Component
 beforeAll(async () => {
   await Promise.all(TEMPLATE_CODES.map((code) => floorTemplate(code)))
-  ;[MenuFloor, GoodsFloor, FlexFourFloor] = await Promise.all(
-    ['menu', 'goods', 'flexFour'].map((code) => floorTemplate(code)!),
+  ;[MenuFloor, GoodsFloor, FlexFourFloor, CarouselFloor] = await Promise.all(
+    ['menu', 'goods', 'flexFour', 'carousel'].map((code) => floorTemplate(code)!),
   )
 })
 
@@ -289,6 +290,36 @@ describe('the menu', () => {
     [-31, 'left'],
   ])('a move of %i px is %s', (moved, expected) => {
     expect(swipeOf(100, 100 + moved)).toBe(expected)
+  })
+})
+
+describe('the carousel', () => {
+  const slides = [
+    { img: 'data:image/png;base64,AA==', title: '甲', url: { ___type: 'category', id: 'c1' } },
+    { img: 'data:image/png;base64,AB==', title: '乙', url: { ___type: 'category', id: 'c2' } },
+    { img: 'data:image/png;base64,AC==', title: '丙', url: { ___type: 'category', id: 'c3' } },
+  ]
+  const pictures = (w: VueWrapper, within: string) =>
+    w.findAll(`${within} img`).map((i) => i.attributes('src'))
+
+  it('is first drawn as its first slide alone, and the swipe with every slide takes over after a frame', async () => {
+    const w = mount(CarouselFloor, { props: { res: { list: slides } } })
+    // no swipe in the floor's first draw: it would measure the page being drawn
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(pictures(w, '.floor-carousel')).toEqual([slides[0].img])
+    await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true))
+    expect(w.find('.floor-carousel--still').exists()).toBe(false)
+    expect(pictures(w, '.van-swipe-item')).toEqual(slides.map((s) => s.img))
+    w.unmount()
+  })
+
+  it('a tap on the still first slide opens that slide’s page', async () => {
+    wrapper = await openStorefront(GY)
+    const w = mount(CarouselFloor, { props: { res: { list: slides } } })
+    await w.find('.floor-carousel__slide').trigger('click')
+    await idleLong()
+    expect(topOf()).toBe('pages/navigation/search/searchPage?category=c1')
+    w.unmount()
   })
 })
 
