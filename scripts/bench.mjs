@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { serve } from './serve.mjs'
 import { sideBySide } from './sideBySide.mjs'
-import { chromiumPath, printRows } from './benchKit.mjs'
+import { chromiumPath, printRows, startKeys } from './benchKit.mjs'
 import { floorsRender } from './benchFloors.mjs'
 import { chatScroll } from './benchChat.mjs'
 
@@ -50,7 +50,8 @@ function take(key, files = { js: new Set(), css: new Set() }) {
 }
 const sum = (set) => [...set].reduce((n, f) => n + gz(f), 0)
 // the shell's start, then what the home tab adds to it for its first screen
-const files = take('index.html')
+const files = { js: new Set(), css: new Set() }
+for (const key of startKeys(manifest, outDir)) take(key, files)
 const home = take('src/pages/tabbar/home/index.vue')
 const js = sum(files.js)
 const css = sum(files.css)
@@ -227,7 +228,8 @@ if (exe) {
   await home.goto(url)
   await home.waitForSelector('.goods-card')
   const homeCdp = await home.context().newCDPSession(home)
-  for (let i = 0; i < 40 && (await home.locator('.goods-card').count()) < 1000; i++) {
+  // each page of 50 is drawn a few cards a frame: the end is reached again once it is all in
+  for (let i = 0; i < 100 && (await home.locator('.goods-card').count()) < 1000; i++) {
     await home.evaluate(() => {
       // up and down again, as a member scrolling to the end would
       const el = document.querySelector('.home__goods')

@@ -22,6 +22,7 @@ import {
   runAlone,
   serveWithMall,
   spread,
+  startKeys,
   traffic,
 } from './benchKit.mjs'
 
@@ -236,7 +237,7 @@ export async function floorsRender(exe, runs = Number(process.env.BENCH_FLOORS_R
     )
     const templateFiles = new Set(templateKeys.map(fileOf))
     const categoryFile = fileOf(`src/${CATEGORY}.vue`)
-    const start = closure(manifest, ['index.html', `src/${HOME}.vue`])
+    const start = closure(manifest, [...startKeys(manifest, outDir), `src/${HOME}.vue`])
     const inStart = templateKeys.filter((k) => start.has(fileOf(k)))
 
     const load = [loadavg()[0]]

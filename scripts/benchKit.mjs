@@ -114,6 +114,19 @@ export async function buildForMall({ outDir, mallUrl, plugins = [], sourcemap = 
   return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
 }
 
+/**
+ * The manifest keys of the chunks the start document runs: its module scripts.
+ * The entry module sits in the start's own chunk, so the manifest may have no
+ * key for the document itself.
+ */
+export function startKeys(manifest, outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="\.?\/?([^"]+)"/g)].map((m) => m[1])
+  const keys = Object.keys(manifest).filter((k) => scripts.includes(manifest[k].file))
+  if (!keys.length) throw new Error("the start document runs none of the build's chunks")
+  return keys
+}
+
 /** The files (chunks and styles) manifest keys bring with them through their static imports. */
 export function closure(manifest, keys) {
   const seen = new Set()
