@@ -106,11 +106,12 @@ function startGroups() {
         start = shell
         const own = path(entryPage)
         // the page itself stays out, so that its loader and the start document still find its chunk
-        page = new Set([...staticGraph(own, info)].filter((m) => m !== own && !shell.has(m)))
+        const kit = new Set([...staticGraph(own, info)].filter((m) => m !== own && !shell.has(m)))
+        page = kit
         shown = new Set(
           firstShow
             .flatMap((from) => [...staticGraph(path(from), info)])
-            .filter((m) => !shell.has(m) && !page!.has(m)),
+            .filter((m) => !shell.has(m) && !kit.has(m)),
         )
       }
       return start.has(id) ? 'start' : page.has(id) ? 'home-kit' : shown.has(id) ? 'first-show' : null

@@ -71,7 +71,7 @@ export function localFontsOnly(options: { firstScreenIcons?: readonly string[] }
         const local = rule.replace(remoteUrl, '')
         const font = embedded.exec(local)
         if (!font) {
-          out = out.replace(rule, local)
+          out = out.replace(rule, () => local)
           continue
         }
         const [source, kind, data] = font
@@ -85,7 +85,7 @@ export function localFontsOnly(options: { firstScreenIcons?: readonly string[] }
         )
         const inline = code.includes('.van-icon-') ? icons : []
         if (!inline.length) {
-          out = out.replace(rule, fetched)
+          out = out.replace(rule, () => fetched)
           continue
         }
         const points = iconCodePoints(code, inline)
@@ -94,7 +94,7 @@ export function localFontsOnly(options: { firstScreenIcons?: readonly string[] }
         })
         const few = local.replace(source, `url(data:font/${kind};base64,${glyphs.toString('base64')})`)
         const range = points.map((p) => `U+${p.toString(16).toUpperCase()}`).join(',')
-        out = out.replace(rule, withRange(fetched, rangeWithout(points)) + withRange(few, range))
+        out = out.replace(rule, () => withRange(fetched, rangeWithout(points)) + withRange(few, range))
       }
       return { code: out, map: null }
     },
