@@ -92,6 +92,9 @@ test('the local server-error page closes the web view that shows it', async ({ p
   await expect(web).toBeVisible()
   const errorPage = page.frameLocator('iframe.web-view')
   await expect(errorPage.getByRole('heading', { name: '服务器异常' })).toBeVisible()
+  // a tap lands once the page in the frame is loaded and on screen, not when its buttons merely exist
+  await page.frame({ url: /error\.html$/ })!.waitForLoadState('load')
+  await page.evaluate(() => new Promise((shown) => requestAnimationFrame(() => requestAnimationFrame(shown))))
   await errorPage.getByRole('button', { name: '点击关闭' }).click()
   await expect(web).toHaveCount(0)
   await expect(frame(page, 'pages/tabbar/home/index')).toBeVisible()
