@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -46,7 +46,7 @@ function mallWorker(wanted: boolean): Plugin {
   }
 }
 
-/** The entry page: its chunk and everything it imports are fetched with the start, not after it runs. */
+/** The entry page: it and everything it imports come and run with the start (src/entryPage.ts). */
 const entryPage = 'src/pages/tabbar/home/index.vue'
 
 /** The kit's icons on the entry page's first screen: embedded, so the start never waits for the icon font. */
@@ -105,7 +105,7 @@ function startGroups() {
           for (const m of staticGraph(path(from), info)) shell.add(m)
         start = shell
         const own = path(entryPage)
-        // the page itself stays out, so that its loader and the start document still find its chunk
+        // the page itself stays out: it goes with the start document's own entry, which runs it
         const kit = new Set([...staticGraph(own, info)].filter((m) => m !== own && !shell.has(m)))
         page = kit
         shown = new Set(
@@ -121,38 +121,6 @@ function startGroups() {
   }
 }
 
-interface ChunkFiles {
-  js: string[]
-  css: string[]
-}
-
-/**
- * The files a page chunk needs before it can run: the chunk, its static imports
- * in depth and their styles, each once; what the start itself imports in depth
- * is left out, as the start document asks for it already.
- */
-export function chunkFiles(bundle: Rollup.OutputBundle, page: string, start: string): ChunkFiles {
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-  const byFile = (file: string) => chunks.find((c) => c.fileName === file)
-  const first = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + page))
-  const seen = new Set<string>()
-  const started = new Set<string>()
-  const visit = (chunk: Rollup.OutputChunk | undefined, out: ChunkFiles) => {
-    if (!chunk || seen.has(chunk.fileName)) return
-    seen.add(chunk.fileName)
-    out.js.push(chunk.fileName)
-    for (const css of chunk.viteMetadata?.importedCss ?? [])
-      if (!out.css.includes(css) && !started.has(css)) out.css.push(css)
-    for (const dep of chunk.imports) visit(byFile(dep), out)
-  }
-  const shell: ChunkFiles = { js: [], css: [] }
-  visit(byFile(start), shell)
-  for (const css of shell.css) started.add(css)
-  const out: ChunkFiles = { js: [], css: [] }
-  visit(first, out)
-  return out
-}
-
 /** The origins of the mall's servers, each once; none for the in-browser mall, which answers locally. */
 export function mallOrigins(env: Record<string, string | undefined>): string[] {
   if (demoMall(env) === 'browser') return []
@@ -166,40 +134,19 @@ export function mallOrigins(env: Record<string, string | undefined>): string[] {
   return [...new Set(origins.filter((o) => o.startsWith('http')))]
 }
 
-/**
- * Hints in the start document: the entry page's files, so they arrive while the
- * start runs, and connections to the mall, opened before its first call.
- */
-function preloadEntryPage(origins: string[]): Plugin {
+/** Connections to the mall, opened by the start document before its first call. */
+function preconnectMall(origins: string[]): Plugin {
   return {
-    name: 'preload-entry-page',
+    name: 'preconnect-mall',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return
-        const files = chunkFiles(ctx.bundle, entryPage, ctx.chunk.fileName)
-        const base = './'
-        const tags: HtmlTagDescriptor[] = [
-          // the calls go without credentials, the pictures with them: each kind has connections of its own
-          ...origins.flatMap((href) => [
-            { tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: true }, injectTo: 'head' as const },
-            { tag: 'link', attrs: { rel: 'preconnect', href }, injectTo: 'head' as const },
-          ]),
-          ...files.js.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          // fetched early but applied by the page's own loader, so the start screen is not held back
-          ...files.css.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-        ]
-        return tags
-      },
+      handler: (): HtmlTagDescriptor[] =>
+        // the calls go without credentials, the pictures with them: each kind has connections of its own
+        origins.flatMap((href) => [
+          { tag: 'link', attrs: { rel: 'preconnect', href, crossorigin: true }, injectTo: 'head' as const },
+          { tag: 'link', attrs: { rel: 'preconnect', href }, injectTo: 'head' as const },
+        ]),
     },
   }
 }
@@ -214,7 +161,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: false, resolvers: [fromOwnFolder(VantResolver())] }),
       mallWorker(mall === 'browser'),
-      preloadEntryPage(mallOrigins(env)),
+      preconnectMall(mallOrigins(env)),
     ],
     define: {
       __DEMO__: JSON.stringify(mall !== 'off'),

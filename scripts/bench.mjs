@@ -49,10 +49,14 @@ function take(key, files = { js: new Set(), css: new Set() }) {
   return files
 }
 const sum = (set) => [...set].reduce((n, f) => n + gz(f), 0)
-// the shell's start, then what the home tab adds to it for its first screen
+// the app's start: the start chunk and what it imports; the start document runs the
+// home tab's code with it, which is counted as the tab's own
+const startChunks = Object.keys(manifest).filter((k) => manifest[k].name === 'start' && k.endsWith('.js'))
+if (!startChunks.length) throw new Error('the build has no start chunk')
 const files = { js: new Set(), css: new Set() }
-for (const key of startKeys(manifest, outDir)) take(key, files)
-const home = take('src/pages/tabbar/home/index.vue')
+for (const key of startChunks) take(key, files)
+const home = { js: new Set(), css: new Set() }
+for (const key of startKeys(manifest, outDir)) take(key, home)
 const js = sum(files.js)
 const css = sum(files.css)
 // every file of the build, the static ones copied from public/ included

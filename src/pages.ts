@@ -618,12 +618,23 @@ export const pageRegistry: PageRegistry = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
-/** The entry page's chunk is asked for by the start itself; the other pages through their table. */
+/**
+ * The entry page comes with the start document's own script (src/entryPage.ts);
+ * it is imported here only where that script has not run before the shell asks
+ * for it (the dev server, tests). The other pages come through their table.
+ */
 const entryPage = () => import('./pages/tabbar/home/index.vue')
 const pageFiles = () => import('./pageFiles')
 
 // a page fetched once opens again without waiting: each chunk import, even of a loaded one, costs the browser a task
 const loaded = new Map<string, Component>()
+
+let entryHandedOver: Promise<Component> | null = null
+
+/** The entry page, handed over by the start document's script once it is ready to be built. */
+export function provideEntryPage(ready: Promise<Component>): void {
+  entryHandedOver = ready
+}
 
 export function loadPage(route: string): Promise<Component> {
   const key = route.replace(/^\//, '')
@@ -631,7 +642,7 @@ export function loadPage(route: string): Promise<Component> {
   if (known) return Promise.resolve(known)
   const loading =
     key === pageRegistry.entryPagePath
-      ? entryPage().then((m) => m.default)
+      ? (entryHandedOver ?? entryPage().then((m) => m.default))
       : pageFiles().then((m) => m.loadPageFile(key))
   return loading.then((component) => {
     loaded.set(key, component)

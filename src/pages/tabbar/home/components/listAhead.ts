@@ -16,6 +16,7 @@ type ListAnswer = ReturnType<typeof superListPager>
 type ListQuery = Parameters<typeof superListPager>[0]
 
 const slot = aheadSlot<ListAnswer>()
+let sent: ListAnswer | null = null
 
 /**
  * The first screen's pictures start loading as the list comes, while the tab is
@@ -36,7 +37,25 @@ export function askHomeListAhead(): void {
   const answer = superListPager({ ...FIRST_LIST_QUERY })
   // a failure is read by the list that takes the answer
   answer.then(fetchFirstPictures, () => {})
+  sent = answer
   slot.hold(JSON.stringify(FIRST_LIST_QUERY), answer)
+}
+
+/**
+ * Settles once the list sent ahead has been answered or has failed, and at the
+ * latest after `atMost` ms; at once when none was sent.
+ */
+export function homeListAheadSettled(atMost: number): Promise<void> {
+  const answer = sent
+  if (!answer) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, atMost)
+    const settle = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    answer.then(settle, settle)
+  })
 }
 
 /** The home tab's list call: the one sent ahead when it asks exactly that, else a call of its own. */
