@@ -81,10 +81,10 @@ const rows = [
   ['start JS (gzip)', kb(js), `≤ ${kb(budget.js)}`, js <= budget.js],
   ['start CSS (gzip)', kb(css), `≤ ${kb(budget.css)}`, css <= budget.css],
   [
-    'home tab: its own chunks (gzip)',
+    'home tab: its own chunks, run by the start document (gzip)',
     `${kb(sum(home.js))} JS, ${kb(sum(home.css))} CSS`,
     `≤ ${kb(budget.homeOwnJs)} JS on top of the start`,
-    sum(home.js) <= budget.homeOwnJs,
+    home.js.size > 0 && sum(home.js) <= budget.homeOwnJs,
   ],
   [
     'home tab first screen: start and its chunks (gzip)',

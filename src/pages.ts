@@ -630,10 +630,25 @@ const pageFiles = () => import('./pageFiles')
 const loaded = new Map<string, Component>()
 
 let entryHandedOver: Promise<Component> | null = null
+let entryReady = false
 
 /** The entry page, handed over by the start document's script once it is ready to be built. */
 export function provideEntryPage(ready: Promise<Component>): void {
   entryHandedOver = ready
+  entryReady = false
+  ready.then(
+    () => (entryReady = true),
+    () => {},
+  )
+}
+
+/**
+ * Ready before the shell asked for it, the entry page is built in a task after
+ * the shell's: the two never make one long task.
+ */
+function handedOverEntry(ready: Promise<Component>): Promise<Component> {
+  if (!entryReady) return ready
+  return ready.then((component) => new Promise((resolve) => setTimeout(() => resolve(component))))
 }
 
 export function loadPage(route: string): Promise<Component> {
@@ -642,7 +657,9 @@ export function loadPage(route: string): Promise<Component> {
   if (known) return Promise.resolve(known)
   const loading =
     key === pageRegistry.entryPagePath
-      ? (entryHandedOver ?? entryPage().then((m) => m.default))
+      ? entryHandedOver
+        ? handedOverEntry(entryHandedOver)
+        : entryPage().then((m) => m.default)
       : pageFiles().then((m) => m.loadPageFile(key))
   return loading.then((component) => {
     loaded.set(key, component)

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { http } from 'msw'
 import { mallServer } from '@mock/node'
 import { mall } from '@mock/url'
@@ -34,6 +35,19 @@ describe("the entry page's first build", () => {
     expect(await settledWithin(page, 100)).toBe(false)
     open()
     expect(await page).toBe((await import('@/pages/tabbar/home/index.vue')).default)
+  })
+
+  it('ready before the shell asks for it, is handed over in a task after the asking one', async () => {
+    const { loadPage, provideEntryPage } = await import('@/pages')
+    const page: Component = { name: 'ReadyEntry' }
+    provideEntryPage(Promise.resolve(page))
+    await Promise.resolve()
+    const loading = loadPage(ENTRY)
+    let got: unknown
+    void loading.then((c) => (got = c))
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    expect(got).toBeUndefined()
+    expect(await loading).toBe(page)
   })
 
   it('is imported by the page table itself where no script handed it over', async () => {
