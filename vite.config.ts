@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { fromOwnFolder, localFontsOnly, rpxToCss } from './build/plugins.ts'
+import { compileAtStart, fromOwnFolder, localFontsOnly, rpxToCss } from './build/plugins.ts'
 
 /**
  * Where the demo mall answers: in the browser (VITE_DEMO=1, for a static host or
@@ -85,6 +85,10 @@ const firstShow = [
   'src/utils/checkAppUpdate.ts',
 ]
 
+const START = 'start'
+const ENTRY_KIT = 'home-kit'
+const FIRST_SHOW = 'first-show'
+
 /**
  * Three chunks in place of some fifty small ones: the start, what the entry
  * page brings beyond it, and what its first show fetches, asked while the page
@@ -114,7 +118,7 @@ function startGroups() {
             .filter((m) => !shell.has(m) && !kit.has(m)),
         )
       }
-      return start.has(id) ? 'start' : page.has(id) ? 'home-kit' : shown.has(id) ? 'first-show' : null
+      return start.has(id) ? START : page.has(id) ? ENTRY_KIT : shown.has(id) ? FIRST_SHOW : null
     },
     // a group takes only what it names: a page's own imports never pull the start's modules in
     includeDependenciesRecursively: false,
@@ -162,6 +166,7 @@ export default defineConfig(({ mode }) => {
       Components({ dts: false, resolvers: [fromOwnFolder(VantResolver())] }),
       mallWorker(mall === 'browser'),
       preconnectMall(mallOrigins(env)),
+      compileAtStart([START, ENTRY_KIT, FIRST_SHOW]),
     ],
     define: {
       __DEMO__: JSON.stringify(mall !== 'off'),

@@ -119,3 +119,34 @@ export function fromOwnFolder(resolver: ComponentResolver): ComponentResolver {
     },
   }
 }
+
+/** The engine's hint that every function of a script runs while the page loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Chunks whose code runs as the app starts carry the engine's hint to compile
+ * all their functions at once, on its own thread while the file streams in,
+ * rather than one by one on the main thread at their first call. The hint goes
+ * on the build's entries and the chunks of the given names only: elsewhere it
+ * would compile code that may never run.
+ */
+export function compileAtStart(chunkNames: readonly string[]): Plugin {
+  return {
+    name: 'compile-at-start',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !(file.isEntry || chunkNames.includes(file.name))) continue
+          file.code = EAGER_COMPILE_HINT + file.code
+          if (!file.map) continue
+          // the hint is a line of its own: every mapping moves one line down
+          file.map.mappings = ';' + file.map.mappings
+          const map = bundle[file.fileName + '.map']
+          if (map?.type === 'asset') map.source = file.map.toString()
+        }
+      },
+    },
+  }
+}

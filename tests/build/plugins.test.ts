@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { localFontsOnly, rangeWithout, rpxToCss } from '../../build/plugins'
+import {
+  EAGER_COMPILE_HINT,
+  compileAtStart,
+  localFontsOnly,
+  rangeWithout,
+  rpxToCss,
+} from '../../build/plugins'
 import { platformOf } from '@/platform/device/system'
 
 const require = createRequire(import.meta.url)
@@ -83,5 +89,43 @@ describe('the platform name', () => {
     ['Mozilla/5.0 (X11; Linux x86_64)', 'web'],
   ])('%s is %s', (ua, name) => {
     expect(platformOf(ua)).toBe(name)
+  })
+})
+
+describe('the compile hint on the start chunks', () => {
+  type Chunk = { type: 'chunk'; name: string; fileName: string; isEntry: boolean; code: string; map: unknown }
+  function chunk(name: string, isEntry = false, mappings?: string): Chunk {
+    const map =
+      mappings === undefined
+        ? null
+        : { mappings, toString: () => JSON.stringify({ mappings: map!.mappings }) }
+    return {
+      type: 'chunk',
+      name,
+      fileName: `assets/${name}.js`,
+      isEntry,
+      code: `console.log("${name}")`,
+      map,
+    }
+  }
+
+  it('goes first on the entries and the named chunks only, their maps one line down', () => {
+    const bundle: Record<string, unknown> = {
+      'assets/index.js': chunk('index', true),
+      'assets/start.js': chunk('start', false, 'AAAA,CAAC;AACD'),
+      'assets/start.js.map': { type: 'asset', fileName: 'assets/start.js.map', source: '{}' },
+      'assets/goods.js': chunk('goods', false, 'AAAA'),
+    }
+    const plugin = compileAtStart(['start', 'home-kit'])
+    const hook = plugin.generateBundle as { handler: (o: unknown, b: Record<string, unknown>) => void }
+    hook.handler({}, bundle)
+    const code = (file: string) => (bundle[file] as Chunk).code
+    expect(code('assets/index.js')).toBe(EAGER_COMPILE_HINT + 'console.log("index")')
+    expect(code('assets/start.js')).toBe(EAGER_COMPILE_HINT + 'console.log("start")')
+    expect(code('assets/goods.js')).toBe('console.log("goods")')
+    expect((bundle['assets/start.js.map'] as { source: string }).source).toBe(
+      JSON.stringify({ mappings: ';AAAA,CAAC;AACD' }),
+    )
+    expect(((bundle['assets/goods.js'] as Chunk).map as { mappings: string }).mappings).toBe('AAAA')
   })
 })
