@@ -85,6 +85,7 @@ const firstShow = [
   'src/utils/checkAppUpdate.ts',
 ]
 
+// the start groups' chunk names; the bench finds the start by its name
 const START = 'start'
 const ENTRY_KIT = 'home-kit'
 const FIRST_SHOW = 'first-show'

@@ -2,11 +2,9 @@ import HomePage from './pages/tabbar/home/index.vue'
 import { homeListAheadSettled } from './pages/tabbar/home/components/listAhead'
 import { provideEntryPage } from './pages'
 
-/**
- * The start document runs the entry page's code with the start's: a chunk
- * imported once the shell asks for it costs the start several tasks, each
- * queued behind the start's own.
- */
+// The start document runs the entry page's code with the start's: a chunk
+// imported once the shell asks for it costs the start several tasks, each
+// queued behind the start's own.
 
 /**
  * How long the tab's first build waits for its list sent ahead: about what
