@@ -15,7 +15,8 @@ async function tapPastPopups(page: Page, target: Locator) {
   await expect(async () => {
     for (const close of ['.coupon-popup__close', '.index-gy__close']) {
       const mark = page.locator(close)
-      if (await mark.isVisible()) await mark.click()
+      // the page's popup handler may close it first: a close gone meanwhile is tried again, not awaited
+      if (await mark.isVisible()) await mark.click({ timeout: 1000 })
     }
     await target.click({ timeout: 1000 })
   }).toPass({ timeout: 15_000 })
