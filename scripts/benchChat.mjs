@@ -283,7 +283,7 @@ export async function chatScroll(exe, runs = Number(process.env.BENCH_CHAT_RUNS 
   const { browser, devices } = await launchBrowser(exe)
   const rows = []
   try {
-    const start = closure(manifest, [...startKeys(manifest, outDir), `src/${HOME}.vue`])
+    const start = closure(manifest, startKeys(manifest, outDir))
     const chatFiles = Object.keys(modulesOf).filter((f) => modulesOf[f].some((id) => chatModule.test(id)))
     const chatInStart = chatFiles.filter((f) => start.has(f))
     const chatChunk = manifest[`src/${CHAT}.vue`]

@@ -237,7 +237,7 @@ export async function floorsRender(exe, runs = Number(process.env.BENCH_FLOORS_R
     )
     const templateFiles = new Set(templateKeys.map(fileOf))
     const categoryFile = fileOf(`src/${CATEGORY}.vue`)
-    const start = closure(manifest, [...startKeys(manifest, outDir), `src/${HOME}.vue`])
+    const start = closure(manifest, startKeys(manifest, outDir))
     const inStart = templateKeys.filter((k) => start.has(fileOf(k)))
 
     const load = [loadavg()[0]]

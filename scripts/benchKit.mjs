@@ -115,9 +115,9 @@ export async function buildForMall({ outDir, mallUrl, plugins = [], sourcemap = 
 }
 
 /**
- * The manifest keys of the chunks the start document runs: its module scripts.
- * The entry module sits in the start's own chunk, so the manifest may have no
- * key for the document itself.
+ * The manifest keys of the chunks the start document runs: its module scripts,
+ * read from the document rather than assumed, as the build may join them into
+ * one entry or leave the entry module in another chunk.
  */
 export function startKeys(manifest, outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
